@@ -201,7 +201,7 @@ describe('watch, read and listen', () => {
     const doubled = provider((ref) => ref.watch(counter) * 2);
     const text = provider((ref) => `=${ref.watch(doubled)}`);
     const container = new ProviderContainer();
-    const seen: Array<[string | undefined, string]> = [];
+    const seen: [string | undefined, string][] = [];
     container.listen(text, (prev, next) => seen.push([prev, next]));
     container.read(counter.notifier).increment();
     expect(seen).toEqual([['=0', '=2']]);
@@ -379,7 +379,7 @@ describe('invalidate', () => {
 
 describe('async notifiers', () => {
   function makeLoader() {
-    const calls: Array<ReturnType<typeof deferred<string>>> = [];
+    const calls: ReturnType<typeof deferred<string>>[] = [];
     class Loader extends AsyncNotifier<string> {
       build() {
         const call = deferred<string>();
@@ -433,7 +433,7 @@ describe('async notifiers', () => {
   it('never publishes a superseded build, and its future gives the newer result', async () => {
     const { calls, loader } = makeLoader();
     const container = new ProviderContainer();
-    const seen: Array<string | undefined> = [];
+    const seen: (string | undefined)[] = [];
     container.listen(loader, (_prev, next) => seen.push(`${next.status}:${next.value}`));
     const firstFuture = container.read(loader.future);
     container.invalidate(loader);

@@ -79,8 +79,8 @@ class Element {
   future: Deferred = deferred();
   readonly subscribers = new Set<Subscriber>();
   /** Subscriptions this holder made during its current build. */
-  private ownSubscriptions: Array<() => void> = [];
-  private disposeCallbacks: Array<() => void> = [];
+  private ownSubscriptions: (() => void)[] = [];
+  private disposeCallbacks: (() => void)[] = [];
   private building = false;
   private rebuildRequested = false;
   disposed = false;

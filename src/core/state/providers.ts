@@ -105,21 +105,13 @@ export interface AsyncNotifierHost<S> extends NotifierHost<AsyncValue<S>> {
   getFuture(): Promise<S>;
 }
 
-export type StateOf<N> =
-  N extends Notifier<infer S, infer _A>
-    ? S
-    : N extends AsyncNotifier<infer S, infer _B>
-      ? S
-      : never;
-export type ArgOf<N> =
-  N extends Notifier<infer _S, infer A>
-    ? A
-    : N extends AsyncNotifier<infer _T, infer B>
-      ? B
-      : never;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- family arguments are checked where the provider is called
+// Family arguments are checked where the provider is called.
 type AnyArg = any;
+
+export type StateOf<N> =
+  N extends Notifier<infer S, AnyArg> ? S : N extends AsyncNotifier<infer S, AnyArg> ? S : never;
+export type ArgOf<N> =
+  N extends Notifier<unknown, infer A> ? A : N extends AsyncNotifier<unknown, infer B> ? B : never;
 
 export type ProviderKind = 'plain' | 'notifier' | 'async';
 
@@ -148,7 +140,7 @@ export abstract class ProviderBase<T> extends Listenable<T> {
   readonly keepAlive: boolean;
   readonly name: string;
 
-  protected constructor(
+  constructor(
     /** @internal */ readonly recipe: Recipe,
     options: ProviderOptions | undefined,
     /** @internal */ readonly family?: Family,
@@ -175,11 +167,6 @@ export class Selection<T> extends Listenable<T> {
 }
 
 export class Provider<T> extends ProviderBase<T> {
-  /** @internal */
-  constructor(recipe: Recipe, options?: ProviderOptions, family?: Family, arg?: unknown) {
-    super(recipe, options, family, arg);
-  }
-
   overrideWith(build: (ref: Ref) => T): Override {
     return { target: this, recipe: { kind: 'plain', build } };
   }
