@@ -1,0 +1,2 @@
+/** The app's route table. */
+export class AppRouter {}

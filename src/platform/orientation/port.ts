@@ -1,0 +1,4 @@
+export interface OrientationPort {
+  /** Restricts the screen to portrait, up and upside down. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** The native splash screen, held on screen during start-up. */
+export interface SplashScreenPort {
+  hold(): Promise<void>;
+  remove(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface ToastPort {
+  /** A short toast. */
+  show(text: string): void;
+}
