@@ -3,6 +3,7 @@ import { setPrinterForTests } from '../../core/debugPrint';
 import { locator, serviceKey, ServiceLocator } from '../../core/locator';
 import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
+import { LocalDbImpl } from '../localDb/LocalDb';
 import { CrashlyticsService } from '../services/CrashlyticsService';
 import { shownApp } from './appGate';
 import { bootstrap, main } from './bootstrap';
@@ -154,6 +155,20 @@ describe('service registry', () => {
     expect(locator.resolve(ServiceKeys.AppLocalizationLocalSource)).not.toBe(a);
     locator.reset();
     expect(() => locator.resolve(ServiceKeys.AppRouter)).toThrow('AppRouter is not registered');
+    env.restore();
+  });
+});
+
+describe('the local database in the registry', () => {
+  it('is one instance that opens the database once', async () => {
+    const env = setUp();
+    await bootstrap();
+    const open = jest.spyOn(LocalDbImpl.prototype, 'openDB');
+    const first = locator.resolve(ServiceKeys.LocalDb);
+    const second = locator.resolve(ServiceKeys.LocalDb);
+    expect(first).toBe(second);
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
     env.restore();
   });
 });

@@ -6,6 +6,8 @@ import {
   setTranslationsHolderResolver,
   TranslationsHolder,
 } from '../../texts';
+import { LocalDbImpl } from '../localDb/LocalDb';
+import { LocalDbKey } from '../localDb/localDbKey';
 import { AppRouter } from '../router/AppRouter';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { CrashlyticsService } from '../services/CrashlyticsService';
@@ -16,6 +18,7 @@ export const ServiceKeys = {
   AnalyticsService: serviceKey<AnalyticsService>('AnalyticsService'),
   AppRouter: serviceKey<AppRouter>('AppRouter'),
   CrashlyticsService: serviceKey<CrashlyticsService>('CrashlyticsService'),
+  LocalDb: LocalDbKey,
 } as const;
 
 /** Registers the localization entries, then waits until the registry reports them ready. */
@@ -37,4 +40,5 @@ export function configureDependencies(): void {
     ServiceKeys.CrashlyticsService,
     () => new CrashlyticsService(platform().crash),
   );
+  locator.registerLazySingleton(ServiceKeys.LocalDb, () => new LocalDbImpl());
 }

@@ -1,0 +1,4 @@
+import { serviceKey } from '../../core/locator';
+import type { LocalDb } from './LocalDb';
+
+export const LocalDbKey = serviceKey<LocalDb>('LocalDb');
