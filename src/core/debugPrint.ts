@@ -24,7 +24,6 @@ export function describe(value: unknown): string {
 }
 
 type Printer = (line: string) => void;
-// eslint-disable-next-line no-console
 let printer: Printer = (line) => console.log(line);
 
 export function debugPrint(...parts: unknown[]): void {
