@@ -1,0 +1,52 @@
+import type { AnyModelType } from './defineModel';
+import type { ResponseTypeTable } from './generatedMapping';
+import { generatedMapping } from './generatedMapping';
+import { JsonReadError } from './JsonReadError';
+import { isJsonObject } from './JsonValue';
+
+/**
+ * What a decoded answer is mapped to: a model, any JSON value (left as decoded), or a JSON
+ * object or array taken as it is.
+ */
+export type ItemType = AnyModelType | 'any' | 'map' | 'list';
+
+/** Maps decoded JSON values to models through the response-type table. */
+export class $CustomJsonDecoder {
+  readonly table: ResponseTypeTable;
+
+  constructor(table: ResponseTypeTable) {
+    this.table = table;
+  }
+
+  /**
+   * An array becomes a list of its decoded elements, JSON nulls dropped; a value that already
+   * is of the item type, or any value for a map or list item type, stays as it is; a JSON
+   * object is read by the item type's registered reader; anything else stays as it is.
+   */
+  decode(value: unknown, itemType: ItemType): unknown {
+    if (Array.isArray(value)) return this._decodeList(value, itemType);
+    if (itemType === 'any' || itemType === 'map' || itemType === 'list') return value;
+    if (itemType.is(value)) return value;
+    if (isJsonObject(value)) return this._decodeMap(value, itemType);
+    return value;
+  }
+
+  private _decodeMap(value: unknown, itemType: AnyModelType): unknown {
+    const reader = this.table.lookUp(itemType);
+    if (reader === undefined) {
+      const t = itemType.modelName;
+      throw new JsonReadError(
+        '',
+        `Could not find factory for type ${t}. Is '${t}: ${t}.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?`,
+      );
+    }
+    return reader(value);
+  }
+
+  private _decodeList(values: readonly unknown[], itemType: ItemType): unknown[] {
+    return values.filter((v) => v !== null).map((v) => this.decode(v, itemType));
+  }
+}
+
+/** The single decoder of the app, holding the app-wide response-type table. */
+export const $jsonDecoder = new $CustomJsonDecoder(generatedMapping);

@@ -1,0 +1,293 @@
+import { ApiDateTime } from './ApiDateTime';
+import { deepEquals, deepHash, combineHashes } from './deepEquality';
+import type { AnyApiEnum } from './defineEnum';
+import { swaggerGeneratedUnknown } from './defineEnum';
+import { JsonReadError } from './JsonReadError';
+import type { JsonValue, NonNullJsonValue } from './JsonValue';
+import { describeJsonKind, isJsonObject, putEntry } from './JsonValue';
+
+/**
+ * How the values of one field type are read, written, compared and hashed. `read` is given a
+ * value that is present; presence (absent keys, null) is the field's business.
+ */
+export interface ValueType<V> {
+  /** The type's name in error messages: "text", "list of integer", "ResponseTopic". */
+  readonly label: string;
+  read(raw: unknown, path: string): V;
+  write(value: V): JsonValue;
+  equals(a: V, b: V): boolean;
+  hash(value: V): number;
+  /** Lists: the value an absent or null key reads as, whatever the field's presence. */
+  readonly emptyValue?: () => V;
+  /** Enumerations: reading never fails, and the unknown member is never written. */
+  readonly enumeration?: AnyApiEnum;
+  /** Makes a caller's value safe to keep in an immutable record (a frozen copy). */
+  adopt?(value: V): V;
+}
+
+/** How a field's key may be missing: required, optional (absent), or with a default value. */
+export type Presence = 'required' | 'optional' | 'default';
+
+/**
+ * One field of a model: its value type and presence. Built with `field.text()` and the like;
+ * `.optional()` and `.withDefault(value)` change the presence.
+ */
+export class Field<V, P extends Presence = Presence> {
+  readonly type: ValueType<V>;
+  readonly presence: P;
+  readonly defaultValue: V | undefined;
+
+  constructor(type: ValueType<V>, presence: P, defaultValue?: V) {
+    this.type = type;
+    this.presence = presence;
+    this.defaultValue = defaultValue;
+  }
+
+  /**
+   * An absent key or null reads as absent, and an absent value is not written. A list still
+   * reads as an empty list; it is left out of the JSON only when the record was built without it.
+   */
+  optional(): Field<V, 'optional'> {
+    return new Field(this.type, 'optional');
+  }
+
+  /** An absent key or null reads as `value`. */
+  withDefault(value: V): Field<V, 'default'> {
+    return new Field(this.type, 'default', value);
+  }
+}
+
+/** The value a field holds in a record. */
+export type FieldValue<F> =
+  F extends Field<infer V, infer P> ? (P extends 'optional' ? V | undefined : V) : never;
+
+/** Reads one field's value from the JSON object's entry (undefined when the key is absent). */
+export function readField(field: Field<unknown>, raw: unknown, path: string): unknown {
+  const { type, presence } = field;
+  if (type.enumeration !== undefined) {
+    const member = type.enumeration.fromJsonOptional(raw);
+    if (member !== undefined) return member;
+    if (presence === 'required') return swaggerGeneratedUnknown;
+    return presence === 'default' ? field.defaultValue : undefined;
+  }
+  if (raw === undefined || raw === null) {
+    if (type.emptyValue !== undefined) return type.emptyValue();
+    if (presence === 'required') {
+      throw new JsonReadError(path, `required ${type.label} is ${describeJsonKind(raw)}`);
+    }
+    return presence === 'default' ? field.defaultValue : undefined;
+  }
+  return type.read(raw, path);
+}
+
+/** The written form of a field's value, or undefined when the key is left out. */
+export function writeField(field: Field<unknown>, value: unknown): JsonValue | undefined {
+  if (value === undefined) return undefined;
+  if (field.type.enumeration !== undefined && value === swaggerGeneratedUnknown) return undefined;
+  return field.type.write(value);
+}
+
+/** Equality of two values of a field, absent only equal to absent. */
+export function fieldEquals(field: Field<unknown>, a: unknown, b: unknown): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return field.type.equals(a, b);
+}
+
+export function fieldHash(field: Field<unknown>, value: unknown): number {
+  return value === undefined ? 0 : field.type.hash(value);
+}
+
+function wrongKind(path: string, label: string, raw: unknown): JsonReadError {
+  return new JsonReadError(path, `expected ${label}, found ${describeJsonKind(raw)}`);
+}
+
+function scalar<V extends string | number | boolean>(
+  label: string,
+  read: (raw: unknown, path: string) => V,
+): ValueType<V> {
+  return {
+    label,
+    read,
+    write: (value) => value,
+    equals: (a, b) => a === b,
+    hash: deepHash,
+  };
+}
+
+const textType = scalar('text', (raw, path) => {
+  if (typeof raw !== 'string') throw wrongKind(path, 'text', raw);
+  return raw;
+});
+
+const integerType = scalar('integer', (raw, path) => {
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind(path, 'integer', raw);
+  // A fraction is dropped toward zero; `+ 0` turns -0 into 0.
+  return Math.trunc(raw) + 0;
+});
+
+const numberType = scalar('number', (raw, path) => {
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind(path, 'number', raw);
+  return raw;
+});
+
+const booleanType = scalar('boolean', (raw, path) => {
+  if (typeof raw !== 'boolean') throw wrongKind(path, 'boolean', raw);
+  return raw;
+});
+
+function readDateTime(raw: unknown, path: string, label: string): ApiDateTime {
+  if (typeof raw !== 'string') throw wrongKind(path, label, raw);
+  const value = ApiDateTime.tryParse(raw);
+  if (value === undefined) {
+    throw new JsonReadError(path, `expected an ISO 8601 ${label}, found "${raw}"`);
+  }
+  return value;
+}
+
+const dateTimeType: ValueType<ApiDateTime> = {
+  label: 'date-time',
+  read: (raw, path) => readDateTime(raw, path, 'date-time'),
+  write: (value) => value.toIso8601String(),
+  equals: (a, b) => a.equals(b),
+  hash: deepHash,
+};
+
+const dateType: ValueType<ApiDateTime> = {
+  ...dateTimeType,
+  label: 'date',
+  read: (raw, path) => readDateTime(raw, path, 'date'),
+  write: (value) => value.toDateString(),
+};
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+function listType<E>(element: ValueType<E>): ValueType<readonly E[]> {
+  const label = `list of ${element.label}`;
+  return {
+    label,
+    read: (raw, path) => {
+      if (!Array.isArray(raw)) throw wrongKind(path, label, raw);
+      return Object.freeze(raw.map((item: unknown, i) => element.read(item, `${path}[${i}]`)));
+    },
+    write: (value) => value.map((item) => element.write(item)),
+    equals: (a, b) =>
+      a.length === b.length && a.every((item, i) => element.equals(item, b[i] as E)),
+    hash: (value) => combineHashes(value.map((item) => element.hash(item))),
+    emptyValue: () => EMPTY_LIST,
+    adopt: (value) => Object.freeze([...value]),
+  };
+}
+
+function mapType<V>(valueType: ValueType<V>): ValueType<Readonly<Record<string, V>>> {
+  const label = `map of text to ${valueType.label}`;
+  return {
+    label,
+    read: (raw, path) => {
+      if (!isJsonObject(raw)) throw wrongKind(path, label, raw);
+      const map: Record<string, V> = {};
+      for (const [key, entry] of Object.entries(raw)) {
+        putEntry(map, key, valueType.read(entry, `${path}.${key}`));
+      }
+      return Object.freeze(map);
+    },
+    write: (value) => {
+      const out: Record<string, JsonValue> = {};
+      for (const [key, entry] of Object.entries(value)) putEntry(out, key, valueType.write(entry));
+      return out;
+    },
+    equals: (a, b) => {
+      const keys = Object.keys(a);
+      return (
+        keys.length === Object.keys(b).length &&
+        keys.every(
+          (key) =>
+            Object.prototype.hasOwnProperty.call(b, key) &&
+            valueType.equals(a[key] as V, b[key] as V),
+        )
+      );
+    },
+    hash: (value) => {
+      let sum = 0x27d4eb2d;
+      for (const [key, entry] of Object.entries(value)) {
+        sum = (sum + combineHashes([deepHash(key), valueType.hash(entry)])) | 0;
+      }
+      return sum;
+    },
+    adopt: (value) => {
+      const copy: Record<string, V> = {};
+      for (const [key, entry] of Object.entries(value)) putEntry(copy, key, entry);
+      return Object.freeze(copy);
+    },
+  };
+}
+
+/** Any JSON value, taken as decoded and written as held. */
+const anyJsonType: ValueType<JsonValue> = {
+  label: 'any JSON value',
+  read: (raw) => raw as JsonValue,
+  write: (value) => value,
+  equals: deepEquals,
+  hash: deepHash,
+};
+
+function enumType<E extends AnyApiEnum>(enumeration: E): ValueType<EnumMemberOf<E>> {
+  return {
+    label: `enum ${enumeration.enumName}`,
+    read: (raw) => enumeration.fromJson(raw) as EnumMemberOf<E>,
+    write: (value) => enumeration.toJson(value) ?? null,
+    equals: (a, b) => a === b,
+    hash: deepHash,
+    enumeration,
+  };
+}
+
+type EnumMemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M : never;
+
+/** What `field.model` needs of a model. */
+export interface NestedModel<V> {
+  readonly modelName: string;
+  readAt(json: unknown, path: string): V;
+  toJson(value: V): JsonValue;
+  equals(a: V, b: V): boolean;
+  hash(value: V): number;
+}
+
+function modelType<V>(model: NestedModel<V>): ValueType<V> {
+  return {
+    label: model.modelName,
+    read: (raw, path) => model.readAt(raw, path),
+    write: (value) => model.toJson(value),
+    equals: (a, b) => model.equals(a, b),
+    hash: (value) => model.hash(value),
+  };
+}
+
+/**
+ * The field types of the model tables. Each gives a required field; chain `.optional()` or
+ * `.withDefault(value)` for the other presences. Lists always read an absent key as empty.
+ */
+export const field = {
+  text: () => new Field(textType, 'required'),
+  /** Any JSON number; a fraction is dropped toward zero. */
+  integer: () => new Field(integerType, 'required'),
+  /** Any JSON number, as a double. */
+  number: () => new Field(numberType, 'required'),
+  boolean: () => new Field(booleanType, 'required'),
+  /** ISO 8601 text read into an `ApiDateTime`, written with milliseconds. */
+  dateTime: () => new Field(dateTimeType, 'required'),
+  /** Read like a date-time, written as `YYYY-MM-DD`. */
+  date: () => new Field(dateType, 'required'),
+  /** A JSON array; an absent key or null reads as an empty list. */
+  list: <E>(element: Field<E>) =>
+    new Field<readonly E[], 'default'>(listType(element.type), 'default', EMPTY_LIST),
+  model: <V>(model: NestedModel<V>) => new Field(modelType(model), 'required'),
+  enum: <E extends AnyApiEnum>(enumeration: E) => new Field(enumType(enumeration), 'required'),
+  /** A JSON object taken as a map from text to values of `values` (any JSON value by default). */
+  map: <V = JsonValue>(values?: Field<V>) =>
+    new Field(mapType((values?.type ?? anyJsonType) as ValueType<V>), 'required') as Field<
+      Readonly<Record<string, V>>,
+      'required'
+    >,
+  /** Any JSON value, unchecked; when required it must be present and not null. */
+  json: () => new Field(anyJsonType as ValueType<NonNullJsonValue>, 'required'),
+};

@@ -1,0 +1,140 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model and enumeration has a record type of the same name */
+import type { EnumMember } from '../codec';
+import { defineEnum } from '../codec';
+
+/** The icon names of projects, in the schema's order. */
+const iconNames = [
+  'chart',
+  'book',
+  'gate',
+  'messageDots',
+  'folder',
+  'sunCloud',
+  'bus',
+  'ufo',
+  'socks',
+  'fingerRock',
+  'bomb',
+  'rabbit',
+  'mushroom',
+  'tulip',
+  'camera',
+  'music',
+  'film',
+  'road',
+  'umbrella',
+  'compass',
+  'earth',
+  'foot',
+  'wineGlass',
+  'iceCream',
+  'carrot',
+  'wineBottleAndGlass',
+  'paper',
+  'archive',
+  'dizzyFace',
+  'sweatFace',
+  'cluesessFace',
+  'leftFace',
+  'winkingFace',
+  'angelFace',
+  'atom',
+  'magnet',
+  'globe',
+  'potion',
+  'diary',
+  'calculator',
+  'compass2',
+  'bookmark',
+  'book2',
+  'balance',
+  'backpack',
+  'translate',
+  'rulerPencil',
+  'asterisk',
+  'telescope',
+  'telescope2',
+  'speaker',
+  'solarPanel',
+  'antenna',
+  'radio',
+  'puzzle',
+  'midi',
+  'powerLine',
+  'keyboard',
+  'microscope',
+  'laptop',
+  'guitar',
+  'controller',
+  'lightning',
+  'lamp',
+  'camcoder',
+  'bulb',
+  'alarm',
+  'cursor',
+  'click',
+  'html',
+  'ltgt',
+  'bug',
+  'note',
+  'ruler',
+  'scrissors',
+  'feather',
+  'paintRoll',
+  'palette',
+  'wizardHat',
+  'layers',
+  'flashcards',
+  'bling',
+  'mail',
+  'email',
+  'envelope',
+  'target',
+  'wallet',
+  'tag',
+  'sofa',
+  'presentation1',
+  'presentation2',
+  'baggage',
+  'moneyPig',
+  'coin',
+  'pieChart',
+  'barChart',
+  'cash',
+  'celebrate',
+  'calendar',
+  'shoppingBasket',
+  'anniversary',
+  'ad',
+  'sydney',
+  'newYork',
+  'pizzaTower',
+  'hospital',
+  'windmill',
+  'pyramids',
+  'bridge',
+  'bank',
+] as const;
+
+type IconName = (typeof iconNames)[number];
+
+/**
+ * An icon name's wire value: "_" before each capital letter and each run of digits, all
+ * letters capitalised (`messageDots` is "MESSAGE_DOTS", `compass2` is "COMPASS_2").
+ */
+export function iconWireValue(name: string): string {
+  return name
+    .replace(/[A-Z]/g, (capital) => `_${capital}`)
+    .replace(/\d+/g, (digits) => `_${digits}`)
+    .toUpperCase();
+}
+
+/** The project icons; `swaggerGeneratedUnknown` first, then the 110 icons. */
+export const ProjectIconEnum = defineEnum(
+  'ProjectIconEnum',
+  Object.fromEntries(iconNames.map((name) => [name, iconWireValue(name)])) as Record<
+    IconName,
+    string
+  >,
+);
+export type ProjectIconEnum = EnumMember<typeof ProjectIconEnum>;
