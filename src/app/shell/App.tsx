@@ -1,20 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppRouter } from '../router/AppRouter';
+import { RouterView } from '../router/RouterView';
 
-/** The app shell. */
-export function App(_props: { router: AppRouter }) {
+/** The app shell: the router over the route table. */
+export function App({ router }: { router: AppRouter }) {
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title} accessibilityRole="header">
-        Tav
-      </Text>
-      <Text>The app has started.</Text>
+      <RouterView router={router} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700', marginBottom: 8 },
+  root: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { ProviderContainer , ContainerProvider } from '../../core/state';
+import { ProviderContainer, ContainerProvider } from '../../core/state';
 import { LocalizationProvider } from '../../texts';
 import type { AppRouter } from '../router/AppRouter';
 import { App } from './App';
