@@ -22,10 +22,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * among them) stay here; navigation params carry only their id.
  */
 export class AppRouter {
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigation = createNavigationContainerRef<ParamListBase>();
   private readonly held = new Map<string, RouteArgs>();
   private nextId = 0;
-  private pending: Array<() => void> = [];
+  private pending: (() => void)[] = [];
 
   /** The argument record of a screen's params. */
   argsOf(params: unknown): RouteArgs | undefined {
@@ -36,7 +36,7 @@ export class AppRouter {
   push(route: AppRoute): void {
     this.run(() => {
       if (this.isTopLevel(route) || this.inFocusedStack(route)) {
-        this.navigationRef.dispatch(StackActions.push(route.name, this.paramsFor(route)));
+        this.navigation.dispatch(StackActions.push(route.name, this.paramsFor(route)));
       } else {
         this.navigate(route);
       }
@@ -47,7 +47,7 @@ export class AppRouter {
   replace(route: AppRoute): void {
     this.run(() => {
       if (this.isTopLevel(route) || this.inFocusedStack(route)) {
-        this.navigationRef.dispatch(StackActions.replace(route.name, this.paramsFor(route)));
+        this.navigation.dispatch(StackActions.replace(route.name, this.paramsFor(route)));
       } else {
         this.navigate(route);
       }
@@ -57,7 +57,7 @@ export class AppRouter {
   /** Replaces the whole stack with `routes`, the last on top. */
   replaceAll(routes: readonly AppRoute[]): void {
     this.run(() => {
-      this.navigationRef.resetRoot({
+      this.navigation.resetRoot({
         index: routes.length - 1,
         routes: routes.map((route) => this.stateEntry(route)),
       });
@@ -68,7 +68,7 @@ export class AppRouter {
   navigate(route: AppRoute): void {
     this.run(() => {
       const [outer, ...inner] = [...parentsOf[route.name], route.name];
-      this.navigationRef.dispatch(
+      this.navigation.dispatch(
         CommonActions.navigate({
           name: outer as string,
           params: this.nestedParams(inner, route) as object | undefined,
@@ -79,17 +79,17 @@ export class AppRouter {
 
   pop(): void {
     this.run(() => {
-      if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+      if (this.navigation.canGoBack()) this.navigation.goBack();
     });
   }
 
   canPop(): boolean {
-    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
+    return this.navigation.isReady() && this.navigation.canGoBack();
   }
 
   /** The name of the route that shows, innermost. */
   currentRouteName(): string | undefined {
-    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.name : undefined;
+    return this.navigation.isReady() ? this.navigation.getCurrentRoute()?.name : undefined;
   }
 
   /** Called by the navigation container when it is ready: runs what was asked before. */
@@ -114,7 +114,7 @@ export class AppRouter {
   }
 
   private run(action: () => void): void {
-    if (this.navigationRef.isReady()) action();
+    if (this.navigation.isReady()) action();
     else this.pending.push(action);
   }
 

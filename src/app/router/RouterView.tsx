@@ -135,7 +135,7 @@ export function RouterView({
 }) {
   const container = (
     <NavigationContainer
-      ref={router.navigationRef}
+      ref={router.navigation}
       onReady={() => router.onReady()}
       onStateChange={(state) => router.onStateChange(state)}
     >
@@ -156,6 +156,7 @@ export function RouterView({
     </RouterContext.Provider>
   );
 }
+/* eslint-enable react-hooks/refs */
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -67,7 +67,7 @@ describe('argument records', () => {
   it('hands the record, callbacks included, to the page', () => {
     const seen: unknown[] = [];
     const original = pageMap.LoginRoute;
-    pageMap.LoginRoute = ({ args }) => {
+    pageMap.LoginRoute = function RecordingPage({ args }) {
       seen.push(args);
       return null;
     };
@@ -86,7 +86,7 @@ describe('argument records', () => {
     ['a required record', 'GamePlayRoute', undefined],
   ] as const)('builds a route reached without %s accordingly', (_name, routeName, shown) => {
     const router = renderRouter();
-    act(() => router.navigationRef.navigate(routeName));
+    act(() => router.navigation.navigate(routeName));
     if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
     else expect(screen.getByText(`${routeName} needs its arguments`)).toBeTruthy();
   });

@@ -1,5 +1,4 @@
-import type { ShortDocumentElement } from '../../api/models';
-import type { ResponseChallengeSession } from '../../api/models';
+import type { ShortDocumentElement, ResponseChallengeSession } from '../../api/models';
 import { argsText } from './argsText';
 
 /** The identity key of a page; no caller sets one. */
