@@ -135,6 +135,7 @@ export function RouterView({
 }) {
   const container = (
     <NavigationContainer
+      // eslint-disable-next-line react-hooks/refs
       ref={router.navigation}
       onReady={() => router.onReady()}
       onStateChange={(state) => router.onStateChange(state)}
@@ -151,12 +152,12 @@ export function RouterView({
     </NavigationContainer>
   );
   return (
+    // eslint-disable-next-line react-hooks/refs
     <RouterContext.Provider value={router}>
       {independent ? <NavigationIndependentTree>{container}</NavigationIndependentTree> : container}
     </RouterContext.Provider>
   );
 }
-/* eslint-enable react-hooks/refs */
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
