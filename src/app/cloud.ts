@@ -1,0 +1,32 @@
+import { env } from '../core/env';
+import { provider } from '../core/state';
+import {
+  FirebaseFirestoreAdapter,
+  type FirestorePort,
+  StandinFirestoreAdapter,
+} from '../platform/firestore';
+
+/** The signed-in user as the cloud services know it, or none. */
+export interface CloudUser {
+  readonly uid: string;
+}
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : '';
+}
+
+/** Cloud Firestore: the SDK on a device, the stand-in back end's document store on the web build. */
+export const firestoreProvider = provider<FirestorePort>(
+  () =>
+    env.adapters === 'standin'
+      ? new StandinFirestoreAdapter({ origin: pageOrigin() })
+      : new FirebaseFirestoreAdapter(),
+  { keepAlive: true, name: 'firestoreProvider' },
+);
+
+/** Who is signed in right now, asked at the moment of use. */
+export const currentUserProvider = provider<() => CloudUser | null>(() => () => null, {
+  keepAlive: true,
+  name: 'currentUserProvider',
+});
