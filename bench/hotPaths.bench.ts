@@ -15,7 +15,6 @@ function time(run: () => void, rounds = 5): number {
 }
 
 function report(name: string, measured: number, baseline: number, unit: string) {
-  // eslint-disable-next-line no-console
   console.log(`${name}: ${measured.toFixed(2)} ms (${(measured / baseline).toFixed(1)}x ${unit})`);
 }
 
