@@ -8,7 +8,8 @@ export class Channel<T> {
   post(event: T): void {
     const receivers = [...this.listeners];
     if (receivers.length === 0) return;
-    queueMicrotask(() => {
+    // A resolved promise rather than queueMicrotask, which fake timers in tests would hold back.
+    void Promise.resolve().then(() => {
       for (const receiver of receivers) {
         if (!this.listeners.has(receiver)) continue;
         try {

@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonLoading } from '../../ui';
+
+let visible = false;
+const listeners = new Set<() => void>();
+
+/** The global loader overlay: above everything, blocking taps while it shows. */
+export const loaderOverlay = {
+  show(): void {
+    if (visible) return;
+    visible = true;
+    listeners.forEach((listener) => listener());
+  },
+  hide(): void {
+    if (!visible) return;
+    visible = false;
+    listeners.forEach((listener) => listener());
+  },
+  get visible(): boolean {
+    return visible;
+  },
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export function GlobalLoaderOverlay() {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => visible,
+    () => visible,
+  );
+  if (!shown) return null;
+  return (
+    <View
+      style={styles.overlay}
+      testID="loader-overlay"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
+      <CommonLoading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    zIndex: 1000,
+  },
+});
