@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- bundled sound assets */
 import { AsyncNotifier, asyncNotifierProvider } from '../../core/state';
 import { createExpoAudioPlayer } from '../../platform/audio/expoAudioPlayer';
 import type { AudioPlayerPort } from '../../platform/audio/port';
