@@ -1,5 +1,6 @@
 import { env } from '../core/env';
 import { provider } from '../core/state';
+import { authPort } from '../platform/auth';
 import {
   FirebaseFirestoreAdapter,
   type FirestorePort,
@@ -20,13 +21,19 @@ function pageOrigin(): string {
 export const firestoreProvider = provider<FirestorePort>(
   () =>
     env.adapters === 'standin'
-      ? new StandinFirestoreAdapter({ origin: pageOrigin() })
+      ? new StandinFirestoreAdapter({
+          origin: pageOrigin(),
+          getIdToken: () => authPort().getIdToken(),
+        })
       : new FirebaseFirestoreAdapter(),
   { keepAlive: true, name: 'firestoreProvider' },
 );
 
 /** Who is signed in right now, asked at the moment of use. */
-export const currentUserProvider = provider<() => CloudUser | null>(() => () => null, {
-  keepAlive: true,
-  name: 'currentUserProvider',
-});
+export const currentUserProvider = provider<() => CloudUser | null>(
+  () => () => authPort().currentUser,
+  {
+    keepAlive: true,
+    name: 'currentUserProvider',
+  },
+);
