@@ -21,4 +21,9 @@ export const env = {
     storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   },
   attributionDevKey: text(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY),
+  /** Hosts whose https links are workspace invites, comma-separated. */
+  inviteHosts: text(process.env.EXPO_PUBLIC_INVITE_HOSTS)
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
 };
