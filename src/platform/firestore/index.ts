@@ -1,0 +1,24 @@
+export {
+  FirebaseFirestoreAdapter,
+  type FirebaseFirestoreOptions,
+} from './FirebaseFirestoreAdapter';
+export { FirestoreProvider, useFirestore } from './FirestoreContext';
+export {
+  FirestoreError,
+  type DocumentData,
+  type FirestorePort,
+  type SetOptions,
+} from './FirestorePort';
+export {
+  collectionPath,
+  documentPath,
+  isValidSegment,
+  publicAccountPath,
+  splitPath,
+} from './firestorePath';
+export {
+  InMemoryFirestore,
+  type FirestoreCall,
+  type FirestoreOperation,
+} from './InMemoryFirestore';
+export { StandinFirestoreAdapter, type StandinFirestoreOptions } from './StandinFirestoreAdapter';

@@ -1,0 +1,5 @@
+export { ErrorMark } from './ErrorMark';
+export { isHttpUrl } from './isHttpUrl';
+export { Shimmer, type ShimmerProps } from './Shimmer';
+export { svgAssets, type SvgAssetPath } from './svgAssets';
+export { TavNetworkImage, type TavImageFit, type TavNetworkImageProps } from './TavNetworkImage';

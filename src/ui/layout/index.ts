@@ -1,0 +1,6 @@
+export { FixedHeightGrid, type FixedHeightGridProps } from './FixedHeightGrid';
+export {
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+  type GridGeometry,
+  type TileRect,
+} from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';

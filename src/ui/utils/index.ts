@@ -1,0 +1,19 @@
+export { DateTimeX, type CalendarDay } from './DateTimeX';
+export { getContentType } from './getContentType';
+export { DEFAULT_TAG_COLOR, HexColor } from './HexColor';
+export { IntX } from './IntX';
+export { manualTruncate } from './manualTruncate';
+export {
+  CHOICES,
+  fieldOfOccupationOptions,
+  genderOptions,
+  goalOfLearning,
+  occupationOptions,
+  textByOptionId,
+  type Option,
+} from './options';
+export { redirectToWeb, type UrlOpener } from './redirectToWeb';
+export { StringExtension } from './StringExtension';
+export { StringFlagX, flagEmoji } from './StringFlagX';
+export { UserStreakX, type StreakDay } from './UserStreakX';
+export { WidgetX } from './WidgetX';
