@@ -2,6 +2,7 @@ export * from './appbar';
 export * from './avatar';
 export * from './cards';
 export * from './controls';
+export * from './dialogs';
 export * from './icons';
 export * from './images';
 export * from './layout';

@@ -7,7 +7,22 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { ReactNode } from 'react';
+
+import type { OverlayControls, OverlayOptions, Overlays } from '../../ui/dialogs';
 import { type AppRoute, parentsOf, type RouteArgs, type RouteName } from './routes';
+
+/** The stack entry that shows a dialog or a sheet above the page under it. */
+export const OVERLAY_ROUTE = 'Overlay';
+
+/** A dialog or sheet held by the router while its entry is on the stack. */
+export interface OverlayEntry {
+  readonly render: (controls: OverlayControls<unknown>) => ReactNode;
+  readonly options: OverlayOptions;
+  result?: unknown;
+  closing: boolean;
+  readonly settle: (result: unknown) => void;
+}
 
 /** What a screen receives as its navigation params: the id of its argument record, held here. */
 export interface HeldParams {
@@ -21,16 +36,42 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * The app's one route table and navigation facade. Argument records (callbacks and model objects
  * among them) stay here; navigation params carry only their id.
  */
-export class AppRouter {
+export class AppRouter implements Overlays {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
-  private readonly held = new Map<string, RouteArgs>();
+  private readonly held = new Map<string, RouteArgs | OverlayEntry>();
   private nextId = 0;
   private pending: (() => void)[] = [];
 
   /** The argument record of a screen's params. */
   argsOf(params: unknown): RouteArgs | undefined {
-    const id = (params as HeldParams | undefined)?.argsId;
-    return id === undefined ? undefined : this.held.get(id);
+    const held = this.heldOf(params);
+    return held && !isOverlay(held) ? held : undefined;
+  }
+
+  /** The dialog or sheet of an overlay entry's params. */
+  overlayOf(params: unknown): OverlayEntry | undefined {
+    const held = this.heldOf(params);
+    return held && isOverlay(held) ? held : undefined;
+  }
+
+  /** Shows a dialog or sheet above the current page; settles with its result once it is gone. */
+  present<T>(
+    render: (controls: OverlayControls<T>) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        render: render as OverlayEntry['render'],
+        options,
+        closing: false,
+        settle: (result) => resolve(result as T | undefined),
+      };
+      this.run(() => {
+        const argsId = `o${++this.nextId}`;
+        this.held.set(argsId, entry);
+        this.navigation.dispatch(StackActions.push(OVERLAY_ROUTE, { argsId }));
+      });
+    });
   }
 
   push(route: AppRoute): void {
@@ -110,7 +151,16 @@ export class AppRouter {
       }
     };
     visit(state);
-    for (const id of [...this.held.keys()]) if (!live.has(id)) this.held.delete(id);
+    for (const [id, held] of [...this.held.entries()]) {
+      if (live.has(id)) continue;
+      this.held.delete(id);
+      if (isOverlay(held)) held.settle(held.result);
+    }
+  }
+
+  private heldOf(params: unknown): RouteArgs | OverlayEntry | undefined {
+    const id = (params as HeldParams | undefined)?.argsId;
+    return id === undefined ? undefined : this.held.get(id);
   }
 
   private run(action: () => void): void {
@@ -155,4 +205,8 @@ export class AppRouter {
     };
     return build(0);
   }
+}
+
+function isOverlay(held: RouteArgs | OverlayEntry): held is OverlayEntry {
+  return typeof (held as OverlayEntry).settle === 'function';
 }

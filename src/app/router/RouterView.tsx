@@ -1,13 +1,20 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppRouter } from './AppRouter';
+import { OverlaysProvider } from '../../ui/dialogs';
+import { type AppRouter, OVERLAY_ROUTE } from './AppRouter';
 import { pageMap } from './pages';
 import {
   libraryRouteNames,
@@ -66,6 +73,39 @@ const screens = Object.fromEntries(
     screenFor(name as RouteName),
   ]),
 ) as Record<RouteName, ReturnType<typeof screenFor>>;
+
+const overlayOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** A dialog or sheet above the page under it. Closing it removes its entry from the stack. */
+function OverlayScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const router = useAppRouter();
+  const entry = router.overlayOf(route.params);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (entry && entry.options.dismissible === false && !entry.closing) event.preventDefault();
+      }),
+    [navigation, entry],
+  );
+  if (!entry) return null;
+  return (
+    <>
+      {entry.render({
+        close(result) {
+          if (entry.closing) return;
+          entry.result = result;
+          entry.closing = true;
+          navigation.dispatch({ ...StackActions.pop(), source: route.key });
+        },
+      })}
+    </>
+  );
+}
 
 /** The library tab's inner stack: the library, a project, a document's topics. */
 function LibraryTestPage() {
@@ -148,13 +188,20 @@ export function RouterView({
             <RootStack.Screen key={name} name={name} component={screens[name]} />
           ),
         )}
+        <RootStack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayOptions} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
   return (
     // eslint-disable-next-line react-hooks/refs
     <RouterContext.Provider value={router}>
-      {independent ? <NavigationIndependentTree>{container}</NavigationIndependentTree> : container}
+      <OverlaysProvider overlays={router}>
+        {independent ? (
+          <NavigationIndependentTree>{container}</NavigationIndependentTree>
+        ) : (
+          container
+        )}
+      </OverlaysProvider>
     </RouterContext.Provider>
   );
 }
