@@ -1,3 +1,5 @@
+/* eslint-disable react-hooks/refs -- the router hands its navigation handle to the container as its
+   ref; the compiler's rule takes every later use of the router object for a read of that ref. */
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -175,7 +177,6 @@ export function RouterView({
 }) {
   const container = (
     <NavigationContainer
-      // eslint-disable-next-line react-hooks/refs
       ref={router.navigation}
       onReady={() => router.onReady()}
       onStateChange={(state) => router.onStateChange(state)}
@@ -193,7 +194,6 @@ export function RouterView({
     </NavigationContainer>
   );
   return (
-    // eslint-disable-next-line react-hooks/refs
     <RouterContext.Provider value={router}>
       <OverlaysProvider overlays={router}>
         {independent ? (

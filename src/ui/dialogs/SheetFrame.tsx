@@ -13,7 +13,7 @@ export function SheetFrame({
   onDismiss,
   testID,
 }: {
-  pages: ReadonlyArray<(goTo: (index: number) => void) => ReactNode>;
+  pages: readonly ((goTo: (index: number) => void) => ReactNode)[];
   initialPage?: number;
   onDismiss?: () => void;
   testID?: string;
