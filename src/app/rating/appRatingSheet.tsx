@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GameSessionManager } from '../../game/state/GameSessionManager';
@@ -22,7 +22,7 @@ export function TavRatingBar({
   action: (rating: number) => void;
 }) {
   const [rating, setRating] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   const rate = (stars: number) => {
     if (rating !== 0) return;
