@@ -18,7 +18,12 @@ const build = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_ADAPTERS: 'standin', EXPO_PUBLIC_API_BASE_URL: '/api/' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_ADAPTERS: 'standin',
+      EXPO_PUBLIC_API_BASE_URL: '/api/',
+      EXPO_PUBLIC_INVITE_HOSTS: 'invite.example.com',
+    },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

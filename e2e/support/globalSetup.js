@@ -20,6 +20,7 @@ function buildWeb() {
         ...process.env,
         EXPO_PUBLIC_ADAPTERS: 'standin',
         EXPO_PUBLIC_API_BASE_URL: '/api/',
+        EXPO_PUBLIC_INVITE_HOSTS: 'invite.example.com',
         CI: '1',
       },
     },
