@@ -1,0 +1,43 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- only the adapter of this build loads */
+import { env, type AdapterSet } from '../../core/env';
+import type { AuthPort } from './port';
+
+export {
+  AuthError,
+  authErrorCode,
+  type AuthCredential,
+  type AuthPort,
+  type AuthProviderInfo,
+  type AuthUser,
+  type ProfileChanges,
+} from './port';
+export { FakeAuthPort } from './fake';
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : '';
+}
+
+function createAuthPort(set: AdapterSet): AuthPort {
+  if (set === 'standin') {
+    return require('./standin').createStandinAuthPort({ origin: pageOrigin() });
+  }
+  return require('./native').createNativeAuthPort();
+}
+
+let current: AuthPort | undefined;
+
+/** Firebase Authentication of this build: the SDK on a device, the stand-in on the web build. */
+export function authPort(): AuthPort {
+  current ??= createAuthPort(env.adapters);
+  return current;
+}
+
+/** Tests use a fake. Returns the function that restores the previous port. */
+export function setAuthPortForTests(port: AuthPort | undefined): () => void {
+  const previous = current;
+  current = port;
+  return () => {
+    current = previous;
+  };
+}
