@@ -23,6 +23,8 @@ const build = spawnSync(
       EXPO_PUBLIC_ADAPTERS: 'standin',
       EXPO_PUBLIC_API_BASE_URL: '/api/',
       EXPO_PUBLIC_INVITE_HOSTS: 'invite.example.com',
+      EXPO_PUBLIC_ANNOUNCEMENTS_BASE_URL: '/announcements',
+      EXPO_PUBLIC_ANNOUNCEMENTS_TOKEN: 'standin-announcements-token',
     },
   },
 );

@@ -21,6 +21,13 @@ export const env = {
     storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   },
   attributionDevKey: text(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY),
+  /** The announcements content service: its base URL (a path is taken relative to the page) and bearer token. */
+  announcements: {
+    baseUrl: text(process.env.EXPO_PUBLIC_ANNOUNCEMENTS_BASE_URL),
+    token: text(process.env.EXPO_PUBLIC_ANNOUNCEMENTS_TOKEN),
+  },
+  /** The OAuth web client id Google Sign-In hands its ID token to. */
+  googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   /** Hosts whose https links are workspace invites, comma-separated. */
   inviteHosts: text(process.env.EXPO_PUBLIC_INVITE_HOSTS)
     .split(',')

@@ -1,4 +1,4 @@
-import { apiNotifierProvider, JYVEvent } from '../../api';
+import { apiNotifierProvider, JYVEvent, type JsonValue } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
 import { Notifier, notifierProvider } from '../../core/state';
 
@@ -8,7 +8,7 @@ export class AnalyticsNotifier extends Notifier<null> {
     return null;
   }
 
-  logEvent(eventName: string, payload: Record<string, unknown>): void {
+  logEvent(eventName: string, payload: Readonly<Record<string, JsonValue>>): void {
     try {
       const api = this.ref.read(apiNotifierProvider);
       api

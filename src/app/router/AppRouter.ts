@@ -128,6 +128,13 @@ export class AppRouter implements Overlays {
     return this.navigation.isReady() && this.navigation.canGoBack();
   }
 
+  /** The name of the last route on the root stack. */
+  topRouteName(): string | undefined {
+    if (!this.navigation.isReady()) return undefined;
+    const state = this.navigation.getRootState();
+    return state?.routes[state.index]?.name;
+  }
+
   /** The name of the route that shows, innermost. */
   currentRouteName(): string | undefined {
     return this.navigation.isReady() ? this.navigation.getCurrentRoute()?.name : undefined;

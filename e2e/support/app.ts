@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, standin } from './browser';
+
+export type LoggedRequest = {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  kind: string;
+  bodyText?: string;
+};
+
+export const SEED_EMAIL = 'learner@example.com';
+export const SEED_PASSWORD = 'Learner!2024';
+
+/** The name of the route that shows, as the running app reports it. */
+export async function routeName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() =>
+    (window as unknown as { __tav?: { routeName(): string | undefined } }).__tav?.routeName(),
+  );
+}
+
+export async function waitForRoute(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (window as unknown as { __tav?: { routeName(): string | undefined } }).__tav?.routeName() ===
+      expected,
+    name,
+    { timeout },
+  );
+}
+
+/** Signs in through the auth stand-in and leaves the session where the app's adapter finds it. */
+export async function startSignedIn(
+  page: Page,
+  account: { email: string; password: string; signUp?: boolean; displayName?: string },
+) {
+  const answer = (await standin(account.signUp ? 'auth/signup' : 'auth/signin', {
+    method: 'POST',
+    body: { email: account.email, password: account.password, displayName: account.displayName },
+  })) as Record<string, unknown>;
+  const session = {
+    user: {
+      uid: answer.uid,
+      email: answer.email,
+      displayName: answer.displayName ?? null,
+      photoURL: answer.photoURL ?? null,
+      emailVerified: answer.emailVerified === true,
+    },
+    refreshToken: answer.refreshToken,
+  };
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('e2e.sessionPlaced')) {
+      localStorage.setItem('standin.auth.session', value);
+      sessionStorage.setItem('e2e.sessionPlaced', '1');
+    }
+  }, JSON.stringify(session));
+  await page.goto(baseUrl());
+  return answer;
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await standin('requests')) as LoggedRequest[];
+}

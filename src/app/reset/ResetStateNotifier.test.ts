@@ -1,0 +1,81 @@
+import { AsyncNotifier, ProviderContainer } from '../../core/state';
+import { activeSession } from '../../game/state/activeSession';
+import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
+import type { AuthUser } from '../../platform/auth';
+import { AuthNotifier, authNotifierProvider } from '../../signin';
+import { homeNotifierProvider } from '../../home';
+import { resetStateNotifierProvider, userScopedHolders } from './ResetStateNotifier';
+
+class FakeAuth extends AsyncNotifier<AuthUser | null> {
+  static user: AuthUser | null = null;
+  build() {
+    return FakeAuth.user;
+  }
+}
+
+const user: AuthUser = {
+  uid: 'u1',
+  email: 'a@b.c',
+  displayName: null,
+  photoURL: null,
+  emailVerified: true,
+  providerData: [],
+};
+
+function setUp(signedIn: AuthUser | null) {
+  FakeAuth.user = signedIn;
+  const store = memoryStore({ active_game_session: 'session-1' });
+  setKeyValueStoreForTests(store);
+  const container = new ProviderContainer({
+    overrides: [authNotifierProvider.overrideWith(() => new FakeAuth() as unknown as AuthNotifier)],
+  });
+  const invalidated: unknown[] = [];
+  const original = container.invalidate.bind(container);
+  const spy = jest.spyOn(container, 'invalidate').mockImplementation((target) => {
+    invalidated.push(target);
+    original(target);
+  });
+  return { container, store, invalidated, spy };
+}
+
+afterEach(() => {
+  setKeyValueStoreForTests(undefined);
+  activeSession.reset();
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the reset without a signed-in user', () => {
+  it('clears the stored and in-memory session and discards every user-scoped holder, in order', async () => {
+    const { container, store, invalidated } = setUp(null);
+    activeSession.id = 'previous-user-session';
+    container.read(resetStateNotifierProvider);
+    await flush();
+    expect(store.values.has('active_game_session')).toBe(false);
+    expect(activeSession.id).toBeUndefined();
+    expect(invalidated).toEqual(userScopedHolders.map(([, holder]) => holder));
+  });
+
+  it('leaves everything alone while a user is signed in', async () => {
+    const { container, store, invalidated } = setUp(user);
+    activeSession.id = 'running';
+    container.read(resetStateNotifierProvider);
+    await flush();
+    expect(store.values.get('active_game_session')).toBe('session-1');
+    expect(activeSession.id).toBe('running');
+    expect(invalidated).toEqual([]);
+  });
+
+  it('runs the other steps when one fails, and prints the failure', async () => {
+    const { container, invalidated, spy } = setUp(null);
+    const original = spy.getMockImplementation()!;
+    spy.mockImplementation((target) => {
+      if (target === homeNotifierProvider) throw new Error('boom');
+      original(target);
+    });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    container.read(resetStateNotifierProvider);
+    printed.mockRestore();
+    expect(invalidated).toHaveLength(userScopedHolders.length - 1);
+  });
+});

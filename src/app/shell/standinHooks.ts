@@ -1,0 +1,16 @@
+import { AppError } from '../../core/channels';
+import { env } from '../../core/env';
+import type { AppRouter } from '../router/AppRouter';
+
+/**
+ * Hooks the browser tests of the stand-in web build use to look inside the running app. Only the
+ * stand-in build installs them; a device build has none.
+ */
+export function installStandinHooks(router: AppRouter): void {
+  if (env.adapters !== 'standin') return;
+  (globalThis as { __tav?: unknown }).__tav = {
+    routeName: () => router.currentRouteName(),
+    topRouteName: () => router.topRouteName(),
+    postError: (text: string) => AppError.addError(text),
+  };
+}

@@ -1,0 +1,15 @@
+export {
+  ACTIVITY_PAGE_SIZE,
+  mergeActivityPage,
+  nextActivityOffset,
+  withoutRepeats,
+} from './state/activityPaging';
+export {
+  announcementsRequestProvider,
+  announcementsSettingsOfBuild,
+  announcementsUrl,
+  requestAnnouncements,
+  type AnnouncementsSettings,
+} from './state/announcementsRequest';
+export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
+export { HomeState, type HomeStateFields } from './state/HomeState';

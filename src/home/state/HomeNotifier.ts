@@ -1,0 +1,193 @@
+import {
+  type Announcement,
+  apiNotifierProvider,
+  type Openapi,
+  type ResponseActivityHistory,
+  type ResponseTopic,
+  type UserChallengeCompletionOnDay,
+} from '../../api';
+import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { AppError } from '../../core/channels';
+import { debugPrint } from '../../core/debugPrint';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../core/state';
+import { activeSession } from '../../game/state/activeSession';
+import { authPort } from '../../platform/auth';
+import {
+  ACTIVITY_PAGE_SIZE,
+  mergeActivityPage,
+  nextActivityOffset,
+  withoutRepeats,
+} from './activityPaging';
+import { announcementsRequestProvider } from './announcementsRequest';
+import { HomeState } from './HomeState';
+
+/** Whose data each published home state holds: one user's home never seeds the next one's. */
+const ownerOf = new WeakMap<HomeState, string | null>();
+
+function signedInUid(): string | null {
+  return authPort().currentUser?.uid ?? null;
+}
+
+/** Loading that carries no previous home state. */
+function loadingWithoutData(): AsyncValue<HomeState | undefined> {
+  return AsyncValue.loading<HomeState | undefined>().withPrevious(AsyncValue.data(undefined));
+}
+
+/**
+ * The data behind the home tab and the activity feed: the daily challenge's topic, the activity
+ * history in pages of 10, the streak week and the announcements. Every rebuild fetches all four.
+ */
+export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
+  build(): Promise<HomeState> {
+    return this.fetchHomeData();
+  }
+
+  /**
+   * Fetches the four parts one after the other, publishing the state after each; a failed part
+   * keeps what was held and never stops the later ones.
+   */
+  async fetchHomeData(): Promise<HomeState> {
+    const api = this.ref.read(apiNotifierProvider);
+    const uid = signedInUid();
+    const previous = this.heldFor(uid);
+    this.state = previous ? AsyncValue.loading() : loadingWithoutData();
+    let working = previous ?? new HomeState();
+    ownerOf.set(working, uid);
+    const publish = (next: HomeState) => {
+      working = next;
+      ownerOf.set(next, uid);
+      this.state = AsyncValue.data(next);
+    };
+
+    try {
+      publish(working.copyWith({ recommendedTopic: await this._fetchRecommendedTopic(api) }));
+    } catch (error) {
+      debugPrint('Error fetching recommended topic:', error);
+    }
+    if (!this.mounted) return working;
+
+    try {
+      publish(
+        working.copyWith({
+          activityHistory: await this._fetchActivityHistory(api, true, working),
+        }),
+      );
+    } catch (error) {
+      debugPrint('Error fetching activity history:', error);
+    }
+    if (!this.mounted) return working;
+
+    try {
+      publish(working.copyWith({ streak: await this._fetchStreak(api) }));
+    } catch (error) {
+      debugPrint('Error fetching streak:', error);
+      AppError.addError('Something went wrong');
+    }
+    if (!this.mounted) return working;
+
+    try {
+      publish(working.copyWith({ announcement: await this._fetchAnnouncements() }));
+    } catch (error) {
+      debugPrint('Error fetching announcements:', error);
+    }
+    return working;
+  }
+
+  /** Fetches the next activity page and merges it into the held entries. */
+  async loadMore(): Promise<void> {
+    const held = this.state.value;
+    if (!held) return;
+    const owner = ownerOf.get(held) ?? null;
+    const publish = (next: HomeState) => {
+      ownerOf.set(next, owner);
+      this.state = AsyncValue.data(next);
+    };
+    publish(held.copyWith({ isMoreLoading: true }));
+    try {
+      const api = this.ref.read(apiNotifierProvider);
+      const merged = await this._fetchActivityHistory(api, false);
+      publish(
+        (this.state.value ?? held).copyWith({ activityHistory: merged, isMoreLoading: false }),
+      );
+    } catch (error) {
+      // The feed can ask again: a failed page must not leave it loading for ever.
+      debugPrint('Error fetching more activity history:', error);
+      publish((this.state.value ?? held).copyWith({ isMoreLoading: false }));
+    }
+  }
+
+  /**
+   * Asks the back end to end a game session left open: the game's running session when there is
+   * one, else `sessionId`. Returns at once; the answer is ignored and nothing is reported.
+   */
+  readonly fallbackSessionEnd = (sessionId?: string): void => {
+    HomeNotifier.fallbackSessionEnd(this.ref, sessionId);
+  };
+
+  /**
+   * The same for a caller that does not hold home (the start-up recovery): ending a session needs
+   * only the REST service, so home is not created, and not loaded, for it.
+   */
+  static fallbackSessionEnd(ref: Pick<Ref, 'read'>, sessionId?: string): void {
+    const id = activeSession.id || sessionId;
+    if (!id) return;
+    ref
+      .read(apiNotifierProvider)
+      .dailyChallengeSessionEndSessionIdPut({ sessionId: id })
+      .catch(() => undefined);
+  }
+
+  async _fetchRecommendedTopic(api: Openapi): Promise<ResponseTopic | undefined> {
+    const init = this.ref.read(initNotifierProvider).value;
+    if (init?.initEntity.tutorialDone !== true) return undefined;
+    const response = await api.dailyChallengeTopicGetRecommendedGet();
+    if (response.statusCode !== 200) throw new Error('Failed to fetch recommended topic');
+    return response.body;
+  }
+
+  /**
+   * With `refresh`, the first page (repeats dropped, in the server's order); without, the held
+   * entries and the next page merged newest first. Nothing is asked while no home state is held;
+   * a refresh during a first load counts `working` as held.
+   */
+  async _fetchActivityHistory(
+    api: Openapi,
+    refresh: boolean,
+    working?: HomeState,
+  ): Promise<ResponseActivityHistory[] | undefined> {
+    const held = this.state.value ?? (refresh ? working : undefined);
+    if (!held) return undefined;
+    const entries = held.activityHistory ?? [];
+    let offset: number;
+    if (refresh) {
+      this.state = AsyncValue.loading();
+      offset = 0;
+    } else {
+      offset = nextActivityOffset(entries.length);
+    }
+    const response = await api.usersActivityHistoryGet({ offset, limit: ACTIVITY_PAGE_SIZE });
+    const page = response.body?.activityHistoryList ?? [];
+    return refresh ? withoutRepeats(page) : mergeActivityPage(entries, page);
+  }
+
+  async _fetchStreak(api: Openapi): Promise<readonly UserChallengeCompletionOnDay[]> {
+    const response = await api.dailyChallengeStatsStreakWeekGet();
+    if (response.statusCode !== 200) throw new Error('Failed to fetch streak');
+    return response.body ?? [];
+  }
+
+  _fetchAnnouncements(): Promise<Announcement> {
+    return this.ref.read(announcementsRequestProvider)();
+  }
+
+  /** The held home state when it is the signed-in user's own. */
+  private heldFor(uid: string | null): HomeState | undefined {
+    const held = this.state.value;
+    return held && ownerOf.get(held) === uid ? held : undefined;
+  }
+}
+
+export const homeNotifierProvider = asyncNotifierProvider(() => new HomeNotifier(), {
+  keepAlive: true,
+  name: 'homeNotifierProvider',
+});

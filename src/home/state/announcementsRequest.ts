@@ -1,0 +1,63 @@
+import { Announcement, isJsonObject } from '../../api';
+import { resolveBaseUrl } from '../../core/config';
+import { env } from '../../core/env';
+import { provider } from '../../core/state';
+
+/** Where the content service is and the bearer token it expects; both come from the build. */
+export interface AnnouncementsSettings {
+  /** An absolute address, or a path taken relative to the page of the web build. */
+  readonly baseUrl: string;
+  readonly token: string;
+}
+
+export function announcementsSettingsOfBuild(): AnnouncementsSettings {
+  return {
+    baseUrl: env.announcements.baseUrl,
+    token: env.announcements.token,
+  };
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/** The request address, or none when the service is not configured for this build. */
+export function announcementsUrl(
+  baseUrl: string,
+  origin: string | undefined = pageOrigin(),
+): string | undefined {
+  if (baseUrl === '') return undefined;
+  const base = resolveBaseUrl(baseUrl, origin);
+  if (!/^https?:\/\//i.test(base)) return undefined;
+  return `${base.replace(/\/+$/, '')}/api/announcements?populate[0]=image`;
+}
+
+/**
+ * GET of the content service's announcements with a client of its own: none of the REST
+ * service's interceptors or headers, only the bearer token of the content service. An unconfigured
+ * build sends nothing, so the token never goes to an address it was not meant for.
+ */
+export async function requestAnnouncements(
+  settings: AnnouncementsSettings,
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): Promise<Announcement> {
+  const url = announcementsUrl(settings.baseUrl);
+  if (url === undefined || settings.token === '') {
+    throw new Error('The announcements service is not configured');
+  }
+  const response = await fetchFn(url, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${settings.token}` },
+  });
+  if (response.status !== 200) throw new Error('Failed to fetch announcements');
+  const json: unknown = await response.json();
+  if (!isJsonObject(json)) throw new Error('The announcements answer is not a JSON object');
+  return Announcement.fromJson(json);
+}
+
+/** What home calls to get the announcements; tests put a fake in its place. */
+export const announcementsRequestProvider = provider<() => Promise<Announcement>>(
+  () => () => requestAnnouncements(announcementsSettingsOfBuild()),
+  { keepAlive: true, name: 'announcementsRequestProvider' },
+);

@@ -1,0 +1,139 @@
+import {
+  apiNotifierProvider,
+  CreateProjectPayload,
+  type ExtendedResponseProjectV3,
+  type ExtendedWorkspaceResponse,
+} from '../../api';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
+import { homeNotifierProvider } from '../../home';
+import { CurrentWorkspaceProjectState } from './CurrentWorkspaceProjectState';
+
+const DEFAULT_PROJECT_NAME = 'Default';
+
+/**
+ * The app-wide current workspace and project. Held in memory only: every start begins with no
+ * selection, and the workspace list makes its first workspace current.
+ */
+export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorkspaceProjectState> {
+  build(): CurrentWorkspaceProjectState {
+    return new CurrentWorkspaceProjectState();
+  }
+
+  /** Loads the workspace and makes it current, with no project. Failures end in the error state. */
+  async setWorkspace(workspaceId: string): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      const response = await this.ref
+        .read(apiNotifierProvider)
+        .workspacesWorkspaceIdGet({ workspaceId });
+      this.ref.invalidate(homeNotifierProvider);
+      this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: response.body }));
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Makes the project current and keeps the workspace. No request. */
+  setProject(project: ExtendedResponseProjectV3 | undefined): void {
+    const current = this.state.requireValue();
+    this.state = AsyncValue.data(current.copyWith({ project }));
+  }
+
+  /** Loads a project of the current workspace and makes it current. */
+  async setProjectId(projectId: string): Promise<void> {
+    const workspace = this.requireWorkspace();
+    const response = await this.ref
+      .read(apiNotifierProvider)
+      .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId });
+    this.publishProjectOf(workspace, response.body);
+  }
+
+  /** Reloads the current project; an answer without a body drops it. */
+  async refetchCurrentProject(): Promise<void> {
+    const remembered = this.state.value;
+    this.state = AsyncValue.loading();
+    const workspace = remembered?.workspace;
+    const project = remembered?.project;
+    if (!workspace || !project) {
+      this.state = AsyncValue.error(new Error('No current project to reload'));
+      return;
+    }
+    try {
+      const response = await this.ref
+        .read(apiNotifierProvider)
+        .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId: project.id });
+      this.state = AsyncValue.data(
+        new CurrentWorkspaceProjectState({ workspace, project: response.body }),
+      );
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /**
+   * The current project, or the current workspace's first one, as the back end has it now;
+   * none when there is neither or the answer is not a success. The selection is not changed.
+   */
+  async fetchCurrentDocuments(): Promise<ExtendedResponseProjectV3 | undefined> {
+    const current = this.state.requireValue();
+    const workspace = current.workspace;
+    if (!workspace) throw new Error('No current workspace');
+    const projectId = current.project?.id ?? workspace.projects[0]?.id;
+    if (projectId === undefined) return undefined;
+    const response = await this.ref
+      .read(apiNotifierProvider)
+      .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId });
+    return response.isSuccessful ? response.body : undefined;
+  }
+
+  /**
+   * Makes a project current for the first-game flows: the one with `selectedId`, else the
+   * workspace's first, else a new project named "Default".
+   */
+  async setTutorialDefaultWorkspaceProject({
+    selectedId,
+  }: { selectedId?: string } = {}): Promise<void> {
+    const workspace = this.requireWorkspace();
+    let chosen: ExtendedResponseProjectV3 | undefined;
+    if (selectedId === undefined) {
+      chosen = workspace.projects[0];
+    } else {
+      chosen = workspace.projects.find((project) => project.id === selectedId);
+      if (!chosen) throw new Error(`Project ${selectedId} is not in the current workspace`);
+    }
+    if (!chosen) {
+      const response = await this.ref.read(apiNotifierProvider).v3ProjectsWorkspaceIdPost({
+        workspaceId: workspace.id,
+        body: CreateProjectPayload.create({ name: DEFAULT_PROJECT_NAME }),
+      });
+      chosen = response.body;
+    }
+    this.publishProjectOf(workspace, chosen);
+  }
+
+  private requireWorkspace(): ExtendedWorkspaceResponse {
+    const workspace = this.state.requireValue().workspace;
+    if (!workspace) throw new Error('No current workspace');
+    return workspace;
+  }
+
+  /**
+   * Makes `project` current, keeping the current workspace. Nothing changes without a project, or
+   * when another workspace became current while it was loading: a project is only ever current
+   * together with its own workspace.
+   */
+  private publishProjectOf(
+    workspace: ExtendedWorkspaceResponse,
+    project: ExtendedResponseProjectV3 | undefined,
+  ): void {
+    if (!project) return;
+    const latest = this.state.value;
+    if (!latest || latest.workspace?.id !== workspace.id) return;
+    this.state = AsyncValue.data(latest.copyWith({ project }));
+  }
+}
+
+export const currentWorkspaceProjectNotifierProvider = asyncNotifierProvider(
+  () => new CurrentWorkspaceProjectNotifier(),
+  { keepAlive: true, name: 'currentWorkspaceProjectNotifierProvider' },
+);
