@@ -35,7 +35,11 @@ describe('the running app in the browser', () => {
 
   it('starts a signed-in user on the Home tab, with the requests of a signed-in start in order', async () => {
     const watch = await openPage(browser);
-    await startSignedIn(watch.page, { email: SEED_EMAIL, password: SEED_PASSWORD });
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
     await waitForRoute(watch.page, 'HomeRoute');
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const api = (await requestLog()).filter((entry) => entry.kind === 'api');
@@ -43,9 +47,10 @@ describe('the running app in the browser', () => {
     const first = (pattern: RegExp) => paths.findIndex((path) => pattern.test(path));
     const workspaces = first(/^GET \/api\/workspaces\/my-workspaces$/);
     const details = first(/^GET \/api\/workspaces\/ws-lena$/);
-    const home = first(/^GET \/api\/daily-challenge\/home/);
+    const home = first(/^GET \/api\/users\/activity-history/);
     expect([workspaces, details, home].every((index) => index >= 0)).toBe(true);
     expect(workspaces).toBeLessThan(details);
+    expect(details).toBeLessThan(home);
     for (const entry of api) {
       expect(entry.headers.authorization).toMatch(/^Bearer \S+$/);
       expect(entry.headers['x-os-system']).toBe('Android');
@@ -74,7 +79,11 @@ describe('the running app in the browser', () => {
 
   it('tells the user when the connection is lost and when it is back (from the second drop on)', async () => {
     const watch = await openPage(browser);
-    await startSignedIn(watch.page, { email: SEED_EMAIL, password: SEED_PASSWORD });
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
     await waitForRoute(watch.page, 'HomeRoute');
     await watch.context.setOffline(true);
     await watch.context.setOffline(false);
@@ -93,7 +102,11 @@ describe('the running app in the browser', () => {
 
   it('shows an error posted on the channel as a card in the bottom-navigation shell', async () => {
     const watch = await openPage(browser);
-    await startSignedIn(watch.page, { email: SEED_EMAIL, password: SEED_PASSWORD });
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
     await waitForRoute(watch.page, 'HomeRoute');
     await new Promise((resolve) => setTimeout(resolve, 500));
     await watch.page.evaluate(() =>
@@ -107,7 +120,11 @@ describe('the running app in the browser', () => {
 
   it('shows a foreground push from the stand-in as a local notification', async () => {
     const watch = await openPage(browser);
-    await startSignedIn(watch.page, { email: SEED_EMAIL, password: SEED_PASSWORD });
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
     await waitForRoute(watch.page, 'HomeRoute');
     await watch.page.waitForFunction(() =>
       (window as unknown as { __standinCalls: { method: string }[] }).__standinCalls.some(

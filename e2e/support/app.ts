@@ -34,7 +34,13 @@ export async function waitForRoute(page: Page, name: string, timeout = 30000): P
 /** Signs in through the auth stand-in and leaves the session where the app's adapter finds it. */
 export async function startSignedIn(
   page: Page,
-  account: { email: string; password: string; signUp?: boolean; displayName?: string },
+  account: {
+    email: string;
+    password: string;
+    signUp?: boolean;
+    displayName?: string;
+    promptAnswered?: boolean;
+  },
 ) {
   const answer = (await standin(account.signUp ? 'auth/signup' : 'auth/signin', {
     method: 'POST',
@@ -50,12 +56,32 @@ export async function startSignedIn(
     },
     refreshToken: answer.refreshToken,
   };
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('e2e.sessionPlaced')) {
-      localStorage.setItem('standin.auth.session', value);
-      sessionStorage.setItem('e2e.sessionPlaced', '1');
-    }
-  }, JSON.stringify(session));
+  // A device that already answered the notification prompt keeps that in its app-start record.
+  const flags = account.promptAnswered
+    ? JSON.stringify({
+        version: 1,
+        records: [
+          {
+            dbId: 1,
+            appTheme: 'Light',
+            firstLogin: false,
+            needToShowNotificationPermission: false,
+            tutorialDone: true,
+            veryFirstOnboarding: true,
+          },
+        ],
+      })
+    : '';
+  await page.addInitScript(
+    ([value, record]) => {
+      if (!sessionStorage.getItem('e2e.sessionPlaced')) {
+        localStorage.setItem('standin.auth.session', value);
+        if (record) localStorage.setItem('localdb.InitEntity', record);
+        sessionStorage.setItem('e2e.sessionPlaced', '1');
+      }
+    },
+    [JSON.stringify(session), flags] as const,
+  );
   await page.goto(baseUrl());
   return answer;
 }

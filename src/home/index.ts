@@ -13,3 +13,5 @@ export {
 } from './state/announcementsRequest';
 export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
 export { HomeState, type HomeStateFields } from './state/HomeState';
+export { HomePage } from './pages/HomePage';
+export { UserNotificationNotifier, userNotificationNotifierProvider } from './notifications/UserNotificationNotifier';

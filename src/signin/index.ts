@@ -5,3 +5,7 @@ export {
   isFirebaseAuthError,
   PlainException,
 } from './state/firebaseAuthErrors';
+export * from './components';
+export * from './login';
+export * from './pages';
+export { OnboardingNotifier, onboardingNotifierProvider, OnboardingState } from './onboarding/OnboardingNotifier';

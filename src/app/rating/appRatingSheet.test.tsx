@@ -7,6 +7,19 @@ import { AppRouter } from '../router/AppRouter';
 import { RouterView } from '../router/RouterView';
 import { HomeRoute } from '../router/routes';
 import { appRatingSheet } from './appRatingSheet';
+import { pageMap } from '../router/pages';
+import { PlainPage } from '../router/PlainPage';
+
+// Pages are the features' own; these tests are about the router only.
+const realHome = pageMap.HomeRoute;
+beforeAll(() => {
+  pageMap.HomeRoute = function plainHome() {
+    return <PlainPage routeName="HomeRoute" />;
+  };
+});
+afterAll(() => {
+  pageMap.HomeRoute = realHome;
+});
 
 function setUp(rating?: unknown) {
   const store = memoryStore(rating === undefined ? {} : { app_rating: rating });

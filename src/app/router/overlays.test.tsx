@@ -4,6 +4,19 @@ import { showAlertDialog, showSuccesfullDialog } from '../../ui';
 import { AppRouter } from './AppRouter';
 import { RouterView } from './RouterView';
 import { HomeRoute, StreakFullRoute } from './routes';
+import { pageMap } from './pages';
+import { PlainPage } from './PlainPage';
+
+// Pages are the features' own; these tests are about the router only.
+const realHome = pageMap.HomeRoute;
+beforeAll(() => {
+  pageMap.HomeRoute = function plainHome() {
+    return <PlainPage routeName="HomeRoute" />;
+  };
+});
+afterAll(() => {
+  pageMap.HomeRoute = realHome;
+});
 
 function renderRouter() {
   const router = new AppRouter();

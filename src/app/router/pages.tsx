@@ -1,7 +1,25 @@
 import type { ComponentType } from 'react';
 
+import {
+  ChangePasswordPage,
+  FirstScreenPage,
+  ForgotPasswordPage,
+  ForgotPasswordPage2,
+  LoadingPage,
+  LoginEmailPage,
+  LoginPage,
+  OnboardingPage,
+  SignupPage,
+} from '../../signin';
+import { HomePage } from '../../home';
 import { PlainPage } from './PlainPage';
-import type { RouteArgs, RouteName } from './routes';
+import type {
+  ForgotPasswordRoute2Args,
+  LoginRouteArgs,
+  RouteArgs,
+  RouteName,
+  SignupRouteArgs,
+} from './routes';
 
 /** What a page component receives: its route's argument record, if it takes one. */
 export interface PageProps<A extends RouteArgs | undefined = RouteArgs | undefined> {
@@ -18,22 +36,42 @@ const plain = (routeName: RouteName): ComponentType<PageProps> =>
  * outlet pages (the shell and the library tab's stacks) are built by the router view.
  */
 export const pageMap: Partial<Record<RouteName, ComponentType<PageProps>>> = {
-  FirstScreenRoute: plain('FirstScreenRoute'),
-  LoadingRoute: plain('LoadingRoute'),
+  // The sign-in pages are looked up when they render: their modules import the router as well.
+  FirstScreenRoute: function FirstScreen() {
+    return <FirstScreenPage />;
+  },
+  LoadingRoute: function Loading() {
+    return <LoadingPage />;
+  },
   FirstGameDocumentChooseRoute: plain('FirstGameDocumentChooseRoute'),
   StreakFullRoute: plain('StreakFullRoute'),
   BetterTogetherRoute: plain('BetterTogetherRoute'),
-  OnboardingRoute: plain('OnboardingRoute'),
+  OnboardingRoute: function Onboarding() {
+    return <OnboardingPage />;
+  },
   Onboarding2Route: plain('Onboarding2Route'),
   OnboardingNotificationRoute: plain('OnboardingNotificationRoute'),
   NewUserStepperRoute: plain('NewUserStepperRoute'),
   NewUserChooseTopic: plain('NewUserChooseTopic'),
-  LoginRoute: plain('LoginRoute'),
-  LoginEmailRoute: plain('LoginEmailRoute'),
-  ForgotPasswordRoute2: plain('ForgotPasswordRoute2'),
-  ChangePasswordRoute: plain('ChangePasswordRoute'),
-  ForgotPasswordRoute: plain('ForgotPasswordRoute'),
-  SignupRoute: plain('SignupRoute'),
+  LoginRoute: function Login({ args }) {
+    return <LoginPage args={args as LoginRouteArgs} />;
+  },
+  // The route's e-mail is not handed to the page.
+  LoginEmailRoute: function LoginEmail() {
+    return <LoginEmailPage />;
+  },
+  ForgotPasswordRoute2: function ForgotPassword2({ args }) {
+    return <ForgotPasswordPage2 args={args as ForgotPasswordRoute2Args} />;
+  },
+  ChangePasswordRoute: function ChangePassword() {
+    return <ChangePasswordPage />;
+  },
+  ForgotPasswordRoute: function ForgotPassword() {
+    return <ForgotPasswordPage />;
+  },
+  SignupRoute: function Signup({ args }) {
+    return <SignupPage args={args as SignupRouteArgs} />;
+  },
   WorkspaceSettingsRoute: plain('WorkspaceSettingsRoute'),
   GamePlayRoute: plain('GamePlayRoute'),
   SessionEndRoute: plain('SessionEndRoute'),
@@ -45,7 +83,7 @@ export const pageMap: Partial<Record<RouteName, ComponentType<PageProps>>> = {
   AccountNotificationRoute: plain('AccountNotificationRoute'),
   AccountSendFeedbackRoute: plain('AccountSendFeedbackRoute'),
   NotifyMeRoute: plain('NotifyMeRoute'),
-  HomeRoute: plain('HomeRoute'),
+  HomeRoute: HomePage,
   GameRoute: plain('GameRoute'),
   LibraryRoute: plain('LibraryRoute'),
   ProjectDetailsRoute: plain('ProjectDetailsRoute'),

@@ -14,6 +14,18 @@ import {
   WorkspaceSettingsRoute,
 } from './routes';
 import { pageMap } from './pages';
+import { PlainPage } from './PlainPage';
+
+// Pages are the features' own; these tests are about the router only.
+const realHome = pageMap.HomeRoute;
+beforeAll(() => {
+  pageMap.HomeRoute = function plainHome() {
+    return <PlainPage routeName="HomeRoute" />;
+  };
+});
+afterAll(() => {
+  pageMap.HomeRoute = realHome;
+});
 
 function renderRouter() {
   const router = new AppRouter();
