@@ -22,13 +22,19 @@ export async function routeName(page: Page): Promise<string | undefined> {
 }
 
 export async function waitForRoute(page: Page, name: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (window as unknown as { __tav?: { routeName(): string | undefined } }).__tav?.routeName() ===
-      expected,
-    name,
-    { timeout },
-  );
+  await page
+    .waitForFunction(
+      (expected) =>
+        (
+          window as unknown as { __tav?: { routeName(): string | undefined } }
+        ).__tav?.routeName() === expected,
+      name,
+      { timeout },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await routeName(page).catch(() => 'unknown');
+      throw new Error(`Waited for ${name}, the app shows ${shown}: ${String(error)}`);
+    });
 }
 
 /** Signs in through the auth stand-in and leaves the session where the app's adapter finds it. */
@@ -72,15 +78,16 @@ export async function startSignedIn(
         ],
       })
     : '';
+  // Runs in the page: plain syntax only (the test transpiler's helpers do not exist there).
   await page.addInitScript(
-    ([value, record]) => {
+    (arg: { session: string; record: string }) => {
       if (!sessionStorage.getItem('e2e.sessionPlaced')) {
-        localStorage.setItem('standin.auth.session', value);
-        if (record) localStorage.setItem('localdb.InitEntity', record);
+        localStorage.setItem('standin.auth.session', arg.session);
+        if (arg.record) localStorage.setItem('localdb.InitEntity', arg.record);
         sessionStorage.setItem('e2e.sessionPlaced', '1');
       }
     },
-    [JSON.stringify(session), flags] as const,
+    { session: JSON.stringify(session), record: flags },
   );
   await page.goto(baseUrl());
   return answer;
