@@ -11,6 +11,7 @@ export function installStandinHooks(router: AppRouter): void {
   (globalThis as { __tav?: unknown }).__tav = {
     routeName: () => router.currentRouteName(),
     topRouteName: () => router.topRouteName(),
+    rootRoutes: () => router.navigation.getRootState()?.routes.map((route) => route.name) ?? [],
     postError: (text: string) => AppError.addError(text),
   };
 }
