@@ -8,4 +8,8 @@ export {
 export * from './components';
 export * from './login';
 export * from './pages';
-export { OnboardingNotifier, onboardingNotifierProvider, OnboardingState } from './onboarding/OnboardingNotifier';
+export {
+  OnboardingNotifier,
+  onboardingNotifierProvider,
+  OnboardingState,
+} from './onboarding/OnboardingNotifier';

@@ -22,3 +22,4 @@ export { useErrorChannelCards } from './useErrorChannelCards';
 export { useKeyboardVisible } from './useKeyboardVisible';
 export { usePageFocused } from './usePageFocused';
 export { ValueNotifier, useValueListenable } from './ValueNotifier';
+export { EmailField } from './EmailField';

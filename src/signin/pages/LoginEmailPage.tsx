@@ -10,7 +10,7 @@ import { PasswordField } from '../components/PasswordField';
 import { SignInBackButton } from '../components/SignInBackButton';
 import { SignInErrorCardHost } from '../components/SignInErrorCard';
 import { SignInScroll } from '../components/SignInScroll';
-import { SignInTextField } from '../components/SignInTextField';
+import { EmailField } from '../components/EmailField';
 import { useKeyboardVisible } from '../components/useKeyboardVisible';
 import { loginNotifierProvider } from '../login/LoginNotifier';
 import { authNotifierProvider } from '../state/AuthNotifier';
@@ -46,18 +46,12 @@ export function LoginEmailPage() {
           {t('login.login_title')}
         </AppText>
         <View style={{ gap: r(16), marginTop: r(24) }}>
-          <SignInTextField
+          <EmailField
+            purpose="signIn"
             testID="loginEmail.email"
             label={t('email')}
-            placeholder="Enter your email address"
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            textContentType="username"
-            autoComplete="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}

@@ -23,6 +23,7 @@ import { PasswordField } from '../components/PasswordField';
 import { SignInBackButton } from '../components/SignInBackButton';
 import { SignInErrorCardHost } from '../components/SignInErrorCard';
 import { SignInScroll } from '../components/SignInScroll';
+import { EmailField } from '../components/EmailField';
 import { SignInTextField } from '../components/SignInTextField';
 import { useErrorChannelCards } from '../components/useErrorChannelCards';
 import { passwordRuleTexts } from '../login/passwordRules';
@@ -132,19 +133,13 @@ export function SignupPage({ args }: PageProps<SignupRouteArgs>) {
             submitBehavior="submit"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
-          <SignInTextField
+          <EmailField
+            purpose="signUp"
             testID="signup.email"
             inputRef={emailRef}
             label={t('email')}
-            placeholder="Enter your email address"
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
