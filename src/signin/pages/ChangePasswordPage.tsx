@@ -23,24 +23,20 @@ export function ChangePasswordPage() {
       description={t('login.change_password_desc')}
     >
       <PasswordField
+        purpose="new"
         testID="changePassword.password"
         label={t('password')}
-        placeholder={t('login.password_hint')}
         visible={false}
-        textContentType="newPassword"
-        autoComplete="new-password"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationRef.current?.focus()}
       />
       <PasswordField
+        purpose="new"
         testID="changePassword.confirmation"
         inputRef={confirmationRef}
         label={t('login.repeat_password')}
-        placeholder={t('login.password_hint')}
         visible={false}
-        textContentType="newPassword"
-        autoComplete="new-password"
         returnKeyType="done"
       />
       <TavButtton

@@ -57,16 +57,14 @@ export function LoginEmailPage() {
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <PasswordField
+            purpose="current"
             testID="loginEmail.password"
             inputRef={passwordRef}
             label={t('password')}
-            placeholder={t('login.password_hint')}
             value={password}
             onChangeText={setPassword}
             visible={loginEmailPasswordVisible}
             onToggleVisible={() => login().changeLoginEmailPasswordVisible()}
-            textContentType="password"
-            autoComplete="current-password"
             returnKeyType="done"
           />
         </View>

@@ -145,31 +145,27 @@ export function SignupPage({ args }: PageProps<SignupRouteArgs>) {
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
           <PasswordField
+            purpose="new"
             testID="signup.password"
             inputRef={passwordRef}
             label={t('password')}
-            placeholder={t('login.password_hint')}
             value={password}
             onChangeText={changePassword}
             visible={state.passWordVisible}
             onToggleVisible={() => signUp().changePassWordVisible()}
-            textContentType="newPassword"
-            autoComplete="new-password"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
           />
           <PasswordField
+            purpose="new"
             testID="signup.confirmation"
             inputRef={confirmationRef}
             label={t('login.repeat_password')}
-            placeholder={t('login.password_hint')}
             value={confirmation}
             onChangeText={changeConfirmation}
             visible={state.passWordConfirmationVisible}
             onToggleVisible={() => signUp().changePassWordConfirmationVisible()}
-            textContentType="newPassword"
-            autoComplete="new-password"
             returnKeyType="done"
           />
         </View>
