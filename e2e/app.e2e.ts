@@ -18,6 +18,18 @@ describe('the running app in the browser', () => {
   afterAll(async () => {
     await browser.close();
   });
+  /** The seed learner, signed in on a device that already answered the notification prompt, on Home. */
+  async function openReturningLearner() {
+    const watch = await openPage(browser);
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
+    await waitForRoute(watch.page, 'HomeRoute');
+    return watch;
+  }
+
   beforeEach(async () => {
     await standin('reset', { method: 'POST' });
     await standin('requests', { method: 'DELETE' });
@@ -34,13 +46,7 @@ describe('the running app in the browser', () => {
   });
 
   it('starts a signed-in user on the Home tab, with the requests of a signed-in start in order', async () => {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
+    const watch = await openReturningLearner();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const api = (await requestLog()).filter((entry) => entry.kind === 'api');
     const paths = api.map((entry) => `${entry.method} ${entry.path}`);
@@ -78,13 +84,7 @@ describe('the running app in the browser', () => {
   });
 
   it('tells the user when the connection is lost and when it is back (from the second drop on)', async () => {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
+    const watch = await openReturningLearner();
     await watch.context.setOffline(true);
     await watch.context.setOffline(false);
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -101,13 +101,7 @@ describe('the running app in the browser', () => {
   });
 
   it('shows an error posted on the channel as a card in the bottom-navigation shell', async () => {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
+    const watch = await openReturningLearner();
     await new Promise((resolve) => setTimeout(resolve, 500));
     await watch.page.evaluate(() =>
       (window as unknown as { __tav: { postError(text: string): void } }).__tav.postError(
@@ -119,13 +113,7 @@ describe('the running app in the browser', () => {
   });
 
   it('shows a foreground push from the stand-in as a local notification', async () => {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
+    const watch = await openReturningLearner();
     await watch.page.waitForFunction(() =>
       (window as unknown as { __standinCalls: { method: string }[] }).__standinCalls.some(
         (call) => call.method === 'onMessage',
