@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,13 +48,12 @@ function NavBar({ state, navigation, shadow }: BottomTabBarProps & { shadow: boo
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
       return;
     }
-    // Library again: back to the library's root page.
-    navigation.dispatch(
-      CommonActions.navigate({
-        name: 'LibraryRouteNavigation',
-        params: { screen: 'LibraryTestRoute', params: { screen: 'LibraryRoute' } },
-      }),
-    );
+    // Library again: back to the library's root page, popping what was pushed above it. Without
+    // `pop` the library stack would push a second library page on top of those pages.
+    navigation.navigate('LibraryRouteNavigation', {
+      screen: 'LibraryTestRoute',
+      params: { screen: 'LibraryRoute', pop: true },
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../Platform';
-import type { PermissionStatus, PushMessage } from '../push/port';
+import type { MessageHandler, PermissionStatus, PushMessage } from '../push/port';
 
 /**
  * An in-memory platform for tests: every port call lands in `calls` as "service.method", and the
@@ -10,6 +10,8 @@ export function recordingPlatform(options?: {
   initialMessage?: PushMessage | null;
   attributionFails?: boolean;
   pushInitFails?: boolean;
+  /** Answers the messaging token (a thrown error is a failed attempt); a fixed token otherwise. */
+  getToken?: () => Promise<string | null>;
 }) {
   const calls: string[] = [];
   const record =
@@ -17,14 +19,15 @@ export function recordingPlatform(options?: {
     async (..._args: unknown[]): Promise<void> => {
       calls.push(name);
     };
-  const foreground: Array<(message: PushMessage) => void | Promise<void>> = [];
-  const shown: Array<{
+  const foreground: MessageHandler[] = [];
+  const background: MessageHandler[] = [];
+  const shown: {
     title: string;
     body: string;
     payload: string;
     sound: string | null;
     id: number;
-  }> = [];
+  }[] = [];
   const platform: AppPlatform = {
     splash: { hold: record('splash.hold'), remove: record('splash.remove') },
     orientation: { lockPortrait: record('orientation.lockPortrait') },
@@ -47,9 +50,12 @@ export function recordingPlatform(options?: {
       },
       getToken: async () => {
         calls.push('push.getToken');
-        return 'device-token';
+        return options?.getToken ? options.getToken() : 'device-token';
       },
-      setBackgroundHandler: () => calls.push('push.setBackgroundHandler'),
+      setBackgroundHandler: (handler) => {
+        calls.push('push.setBackgroundHandler');
+        background.push(handler);
+      },
       onMessageOpenedApp: () => {
         calls.push('push.onMessageOpenedApp');
         return () => undefined;
@@ -92,5 +98,5 @@ export function recordingPlatform(options?: {
     review: { isAvailable: async () => true, requestReview: record('review.requestReview') },
     toast: { show: (text) => calls.push(`toast.show:${text}`) },
   };
-  return { platform, calls, shown, foreground };
+  return { platform, calls, shown, foreground, background };
 }
