@@ -63,6 +63,7 @@ describe('the running app in the browser', () => {
       expect(entry.headers['x-time-zone']).toMatch(/^-?\d+$/);
     }
     expect(watch.pageErrors).toEqual([]);
+    expect(watch.offHostRequests).toEqual([]);
     await watch.context.close();
   });
 
@@ -97,6 +98,7 @@ describe('the running app in the browser', () => {
       .waitFor();
     await watch.context.setOffline(false);
     await watch.page.getByText('Internet connection restored.').waitFor();
+    expect(watch.offHostRequests).toEqual([]);
     await watch.context.close();
   });
 
@@ -119,14 +121,19 @@ describe('the running app in the browser', () => {
         (call) => call.method === 'onMessage',
       ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await standin('push/send', {
-      method: 'POST',
-      body: {
-        notification: { title: 'Daily', body: 'Your daily challenge is ready' },
-        data: { kind: 'daily' },
-      },
-    });
+    // The page's push stream connects on its own time: send until one client received it.
+    let delivered = 0;
+    for (let attempt = 0; attempt < 50 && delivered === 0; attempt++) {
+      const answer = (await standin('push/send', {
+        method: 'POST',
+        body: {
+          notification: { title: 'Daily', body: 'Your daily challenge is ready' },
+          data: { kind: 'daily' },
+        },
+      })) as { delivered: number };
+      delivered = answer.delivered;
+      if (delivered === 0) await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     await watch.page.waitForFunction(() =>
       (
         (window as unknown as { __standinNotifications?: { title: string }[] })

@@ -21,6 +21,8 @@ function resultOf(state: NetInfoState): ConnectivityResult {
 
 /** The connectivity monitor on every build: NetInfo (the browser's online events on the web). */
 export function createNetInfoMonitor(): ConnectivityMonitor {
+  // Only the kind of network is used: no reachability probe to an outside host.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     onChange(listener) {
       return NetInfo.addEventListener((state) => listener(resultOf(state)));
