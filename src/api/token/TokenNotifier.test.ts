@@ -45,7 +45,7 @@ describe('checkAndRefreshToken', () => {
     ['the foreground, no refresh yet in this run', true, null, true],
     ['the foreground, 5 min 59 s after the last refresh', true, 5 * MINUTE + 59 * SECOND, false],
     ['the foreground, 6 min after the last refresh', true, 6 * MINUTE, true],
-  ])('%s: refreshes = %s', async (_name, forceRefresh, sinceLast, refreshes) => {
+  ])('%s (forced: %s)', async (_name, forceRefresh, sinceLast, refreshes) => {
     if (sinceLast !== null) lastRefreshTime.set(new Date(START.getTime() - sinceLast));
     const { container, notifier } = holder();
     await notifier.checkAndRefreshToken({ forceRefresh });
