@@ -45,14 +45,14 @@ describe('signing out with the signed-in shell alive', () => {
       overrides: [apiOverride(fake), fakeInit({ tutorialDone: true }).override],
     });
     // What the app shell and the home page watch.
-    for (const holder of <Listenable<unknown>[]>[
+    for (const holder of [
       initNotifierProvider,
       authNotifierProvider,
       resetStateNotifierProvider,
       workspaceNotifierProvider,
       currentWorkspaceProjectNotifierProvider,
       homeNotifierProvider,
-    ]) {
+    ] as Listenable<unknown>[]) {
       container.listen(holder, () => undefined);
     }
     await jest.advanceTimersByTimeAsync(0);
