@@ -18,10 +18,6 @@ class Logger {
     this.observer = options.observer;
   }
 
-  get isEnabled(): boolean {
-    return this.enabled;
-  }
-
   log(label: string, detail?: unknown): void {
     if (!this.enabled) return;
     const text =

@@ -32,8 +32,4 @@ export class Channel<T> {
       this.listeners.delete(wrapped);
     };
   }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }

@@ -15,7 +15,3 @@ export const standinCalls: StandinCall[] = [];
 export function recordCall(service: string, method: string, ...args: unknown[]): void {
   standinCalls.push({ service, method, args });
 }
-
-export function clearStandinCalls(): void {
-  standinCalls.length = 0;
-}
