@@ -6,15 +6,11 @@ import {
   type FirestorePort,
   StandinFirestoreAdapter,
 } from '../platform/firestore';
+import { pageOrigin } from '../core/pageOrigin';
 
 /** The signed-in user as the cloud services know it, or none. */
 export interface CloudUser {
   readonly uid: string;
-}
-
-function pageOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : '';
 }
 
 /** Cloud Firestore: the SDK on a device, the stand-in back end's document store on the web build. */
@@ -22,7 +18,7 @@ export const firestoreProvider = provider<FirestorePort>(
   () =>
     env.adapters === 'standin'
       ? new StandinFirestoreAdapter({
-          origin: pageOrigin(),
+          origin: pageOrigin() ?? '',
           getIdToken: () => authPort().getIdToken(),
         })
       : new FirebaseFirestoreAdapter(),

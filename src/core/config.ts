@@ -1,4 +1,5 @@
 import { env } from './env';
+import { pageOrigin } from './pageOrigin';
 
 /** The environment record, fixed at build time. */
 export interface Config {
@@ -13,13 +14,6 @@ export function resolveBaseUrl(raw: string, origin: string | undefined): string 
   const withSlash = raw.endsWith('/') ? raw : `${raw}/`;
   if (withSlash.startsWith('/') && origin) return `${origin}${withSlash}`;
   return withSlash;
-}
-
-function pageOrigin(): string | undefined {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin !== 'null'
-    ? location.origin
-    : undefined;
 }
 
 export const prodConfig: Config = {

@@ -11,6 +11,7 @@ import type { LocalNotificationsPort, PushMessagingPort } from './push/port';
 import type { InAppReviewPort } from './review/port';
 import type { SplashScreenPort } from './splash/port';
 import type { ToastPort } from './toast/port';
+import { pageOrigin } from '../core/pageOrigin';
 
 /** Every outside service the app talks to, as one record of ports. */
 export interface AppPlatform {
@@ -31,11 +32,6 @@ function errorHooks(): ErrorHooksPort {
   return ReactNativePlatform.OS === 'web'
     ? require('./errorHooks/web').webErrorHooks
     : require('./errorHooks/native').nativeErrorHooks;
-}
-
-function pageOrigin(): string | undefined {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
 }
 
 export function createPlatform(set: AdapterSet): AppPlatform {

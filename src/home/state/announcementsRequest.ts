@@ -2,6 +2,7 @@ import { Announcement, isJsonObject } from '../../api';
 import { resolveBaseUrl } from '../../core/config';
 import { env } from '../../core/env';
 import { provider } from '../../core/state';
+import { pageOrigin } from '../../core/pageOrigin';
 
 /** Where the content service is and the bearer token it expects; both come from the build. */
 export interface AnnouncementsSettings {
@@ -15,11 +16,6 @@ export function announcementsSettingsOfBuild(): AnnouncementsSettings {
     baseUrl: env.announcements.baseUrl,
     token: env.announcements.token,
   };
-}
-
-function pageOrigin(): string | undefined {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
 }
 
 /** The request address, or none when the service is not configured for this build. */

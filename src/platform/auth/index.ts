@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- only the adapter of this build loads */
 import { env, type AdapterSet } from '../../core/env';
 import type { AuthPort } from './port';
+import { pageOrigin } from '../../core/pageOrigin';
 
 export {
   AuthError,
@@ -13,14 +14,9 @@ export {
 } from './port';
 export { FakeAuthPort } from './fake';
 
-function pageOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : '';
-}
-
 function createAuthPort(set: AdapterSet): AuthPort {
   if (set === 'standin') {
-    return require('./standin').createStandinAuthPort({ origin: pageOrigin() });
+    return require('./standin').createStandinAuthPort({ origin: pageOrigin() ?? '' });
   }
   return require('./native').createNativeAuthPort();
 }
