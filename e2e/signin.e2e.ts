@@ -31,6 +31,19 @@ describe('the road into the app', () => {
   afterAll(async () => {
     await browser.close();
   });
+  /** A fresh start signed out: "I have an account", then the e-mail sign-in page. */
+  async function openEmailSignIn() {
+    const watch = await openPage(browser);
+    const { page } = watch;
+    await page.goto(baseUrl());
+    await waitForRoute(page, 'FirstScreenRoute');
+    await page.getByTestId('firstScreen.haveAnAccount').click();
+    await waitForRoute(page, 'LoginRoute');
+    await page.getByTestId('login.email').click();
+    await waitForRoute(page, 'LoginEmailRoute');
+    return watch;
+  }
+
   beforeEach(async () => {
     await standin('reset', { method: 'POST' });
     await standin('requests', { method: 'DELETE' });
@@ -81,14 +94,8 @@ describe('the road into the app', () => {
   });
 
   it('signs in with e-mail: a wrong password shows the card with the message, the right one lands on Home', async () => {
-    const watch = await openPage(browser);
+    const watch = await openEmailSignIn();
     const { page } = watch;
-    await page.goto(baseUrl());
-    await waitForRoute(page, 'FirstScreenRoute');
-    await page.getByTestId('firstScreen.haveAnAccount').click();
-    await waitForRoute(page, 'LoginRoute');
-    await page.getByTestId('login.email').click();
-    await waitForRoute(page, 'LoginEmailRoute');
 
     await page.getByTestId('loginEmail.email').fill(SEED_EMAIL);
     await page.getByTestId('loginEmail.password').fill('not-the-password');
@@ -106,14 +113,8 @@ describe('the road into the app', () => {
   });
 
   it('leads from the forgot-password page to "Check your email"', async () => {
-    const watch = await openPage(browser);
+    const watch = await openEmailSignIn();
     const { page } = watch;
-    await page.goto(baseUrl());
-    await waitForRoute(page, 'FirstScreenRoute');
-    await page.getByTestId('firstScreen.haveAnAccount').click();
-    await waitForRoute(page, 'LoginRoute');
-    await page.getByTestId('login.email').click();
-    await waitForRoute(page, 'LoginEmailRoute');
     await page.getByTestId('loginEmail.forgotPassword').click();
     await waitForRoute(page, 'ForgotPasswordRoute');
     await page.getByTestId('forgotPassword.email').fill(SEED_EMAIL);
