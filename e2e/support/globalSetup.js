@@ -5,8 +5,9 @@ const { existsSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..', '..');
-const webDir = join(root, 'dist', 'web-standin');
-const pidFile = join(root, 'dist', 'standin-e2e.pid');
+// E2E_WEB_DIR lets two checkouts' runs on one machine keep their builds apart.
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'web-standin');
+const pidFile = `${webDir}.pid`;
 
 function buildWeb() {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;

@@ -1,7 +1,8 @@
 const { existsSync, readFileSync, rmSync } = require('node:fs');
 const { join } = require('node:path');
 
-const pidFile = join(__dirname, '..', '..', 'dist', 'standin-e2e.pid');
+const webDir = process.env.E2E_WEB_DIR ?? join(__dirname, '..', '..', 'dist', 'web-standin');
+const pidFile = `${webDir}.pid`;
 
 module.exports = async function globalTeardown() {
   if (!existsSync(pidFile)) return;
