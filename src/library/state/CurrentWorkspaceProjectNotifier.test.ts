@@ -4,6 +4,7 @@ import { HomeNotifier, homeNotifierProvider, type HomeState } from '../../home';
 import {
   apiOverride,
   fakeOpenapi,
+  holdAnswers,
   project,
   type Reply,
   settle,
@@ -84,6 +85,61 @@ describe('setWorkspace', () => {
     await notifier().setWorkspace('w2');
     expect(state().status).toBe(status);
     expect(state().settledValue?.workspace).toBeUndefined();
+  });
+});
+
+describe('the latest choice wins, whatever order the answers arrive in', () => {
+  it.each([
+    ['B answers first, then A', [1, 0]],
+    ['A answers first, then B', [0, 1]],
+  ])('tap workspace A, then B: %s', async (_name, order) => {
+    const { fake, notifier, state, pair, homeBuilds } = setUp();
+    const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
+    const taps = [notifier().setWorkspace('wA'), notifier().setWorkspace('wB')];
+    const builds = homeBuilds.count;
+    for (const index of order) {
+      const call = held[index];
+      call?.answer({ body: workspace(String(call.args.workspaceId)) });
+      await settle();
+    }
+    await Promise.all(taps);
+    expect([state().status, ...pair()]).toEqual(['data', 'wB', undefined]);
+    // Home reloads for B only.
+    expect(homeBuilds.count).toBe(builds + 1);
+  });
+
+  it('a superseded workspace that fails later leaves the latest one current', async () => {
+    const { fake, notifier, state, pair } = setUp();
+    const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
+    const taps = [notifier().setWorkspace('wA'), notifier().setWorkspace('wB')];
+    held[1]?.answer({ body: workspace('wB') });
+    await settle();
+    held[0]?.answer(new Error('offline'));
+    await Promise.all(taps);
+    expect([state().status, ...pair()]).toEqual(['data', 'wB', undefined]);
+  });
+
+  it('a project chosen while a workspace loads is not undone by that answer', async () => {
+    const { fake, notifier, pair } = setUp();
+    await notifier().setWorkspace('w1');
+    const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
+    const switching = notifier().setWorkspace('w2');
+    notifier().setProject(project('p1', 'w1'));
+    held[0]?.answer({ body: workspace('w2') });
+    await switching;
+    expect(pair()).toEqual(['w1', 'p1']);
+  });
+
+  it('a workspace chosen while the current project reloads is not undone by that answer', async () => {
+    const { fake, notifier, pair } = setUp();
+    await notifier().setWorkspace('w1');
+    notifier().setProject(project('p1', 'w1'));
+    const held = holdAnswers(fake, 'v3ProjectsWorkspaceIdProjectIdGet');
+    const reloading = notifier().refetchCurrentProject();
+    await notifier().setWorkspace('w2');
+    held[0]?.answer({ body: project('p1', 'w1') });
+    await reloading;
+    expect(pair()).toEqual(['w2', undefined]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type ExtendedResponseProjectV3,
   type ExtendedWorkspaceResponse,
 } from '../../api';
+import { LatestRequest } from '../../core/latestRequest';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
 import { homeNotifierProvider } from '../../home';
 import { CurrentWorkspaceProjectState } from './CurrentWorkspaceProjectState';
@@ -13,44 +14,54 @@ const DEFAULT_PROJECT_NAME = 'Default';
 /**
  * The app-wide current workspace and project. Held in memory only: every start begins with no
  * selection, and the workspace list makes its first workspace current.
+ *
+ * The latest choice wins: each operation that changes the selection supersedes the ones started
+ * before it, whose answers are then dropped, whatever order the answers arrive in.
  */
 export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorkspaceProjectState> {
+  private readonly choices = new LatestRequest();
+
   build(): CurrentWorkspaceProjectState {
     return new CurrentWorkspaceProjectState();
   }
 
   /** Loads the workspace and makes it current, with no project. Failures end in the error state. */
   async setWorkspace(workspaceId: string): Promise<void> {
+    const isLatest = this.choices.begin();
     this.state = AsyncValue.loading();
     try {
       const response = await this.ref
         .read(apiNotifierProvider)
         .workspacesWorkspaceIdGet({ workspaceId });
+      if (!isLatest()) return;
       this.ref.invalidate(homeNotifierProvider);
       this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: response.body }));
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      if (isLatest()) this.state = AsyncValue.error(error);
     }
   }
 
   /** Makes the project current and keeps the workspace. No request. */
   setProject(project: ExtendedResponseProjectV3 | undefined): void {
     const current = this.state.requireValue();
+    this.choices.begin();
     this.state = AsyncValue.data(current.copyWith({ project }));
   }
 
   /** Loads a project of the current workspace and makes it current. */
   async setProjectId(projectId: string): Promise<void> {
     const workspace = this.requireWorkspace();
+    const isLatest = this.choices.begin();
     const response = await this.ref
       .read(apiNotifierProvider)
       .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId });
-    this.publishProjectOf(workspace, response.body);
+    if (isLatest()) this.publishProjectOf(workspace, response.body);
   }
 
   /** Reloads the current project; an answer without a body drops it. */
   async refetchCurrentProject(): Promise<void> {
     const remembered = this.state.value;
+    const isLatest = this.choices.begin();
     this.state = AsyncValue.loading();
     const workspace = remembered?.workspace;
     const project = remembered?.project;
@@ -62,11 +73,12 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
       const response = await this.ref
         .read(apiNotifierProvider)
         .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId: project.id });
+      if (!isLatest()) return;
       this.state = AsyncValue.data(
         new CurrentWorkspaceProjectState({ workspace, project: response.body }),
       );
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      if (isLatest()) this.state = AsyncValue.error(error);
     }
   }
 
@@ -101,6 +113,7 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
       chosen = workspace.projects.find((project) => project.id === selectedId);
       if (!chosen) throw new Error(`Project ${selectedId} is not in the current workspace`);
     }
+    const isLatest = this.choices.begin();
     if (!chosen) {
       const response = await this.ref.read(apiNotifierProvider).v3ProjectsWorkspaceIdPost({
         workspaceId: workspace.id,
@@ -108,7 +121,7 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
       });
       chosen = response.body;
     }
-    this.publishProjectOf(workspace, chosen);
+    if (isLatest()) this.publishProjectOf(workspace, chosen);
   }
 
   private requireWorkspace(): ExtendedWorkspaceResponse {

@@ -6,6 +6,7 @@ import {
   apiOverride,
   collect,
   fakeOpenapi,
+  holdAnswers,
   pointsEntry,
   type Reply,
   settle,
@@ -132,6 +133,49 @@ describe('fetchProjects', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).not.toBe(before);
     expect(seen[0]?.equals(before)).toBe(true);
+  });
+});
+
+describe('fetchProjects: the latest request wins', () => {
+  it.each([
+    ['B answers first, then A', [1, 0]],
+    ['A answers first, then B', [0, 1]],
+  ])('load A, then B: %s', async (_name, order) => {
+    const { fake, library, state } = setUp();
+    const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
+    const { result, loading } = await posted(async () => {
+      const loads = [library().fetchProjects('wA'), library().fetchProjects('wB')];
+      for (const index of order) {
+        const call = held[index];
+        call?.answer({ body: workspace(String(call.args.workspaceId)) });
+        await settle();
+      }
+      return Promise.all(loads);
+    });
+    expect(state().selectedWorkspaceProjects?.id).toBe('wB');
+    // Both callers learn what the library shows; A asks nothing more once B was asked for.
+    expect(result.map((shown) => shown?.id)).toEqual(['wB', 'wB']);
+    expect(fake.argsOf('dailyChallengeStatsLeaderboardStreaksWorkspaceIdGet')).toEqual([
+      { workspaceId: 'wB' },
+    ]);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it('an earlier load that fails after the latest one keeps the latest data, silently', async () => {
+    const { fake, container, library, state } = setUp();
+    const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
+    const seen: LibraryState[] = [];
+    container.listen(libraryNotifierProvider, (_previous, next) => seen.push(next));
+    const { errors } = await posted(async () => {
+      const loads = [library().fetchProjects('wA'), library().fetchProjects('wB')];
+      held[1]?.answer({ body: workspace('wB') });
+      await settle();
+      held[0]?.answer(new Error('offline'));
+      return Promise.all(loads);
+    });
+    expect(errors).toEqual([]);
+    expect(seen).toHaveLength(1);
+    expect(state().selectedWorkspaceProjects?.id).toBe('wB');
   });
 });
 

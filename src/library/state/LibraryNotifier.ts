@@ -10,6 +10,7 @@ import {
 import { analyticsNotifierProvider } from '../../app/analytics/AnalyticsNotifier';
 import { AppError, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
+import { LatestRequest } from '../../core/latestRequest';
 import { Notifier, notifierProvider } from '../../core/state';
 import { currentWorkspaceProjectNotifierProvider } from './CurrentWorkspaceProjectNotifier';
 import { LibraryState } from './LibraryState';
@@ -35,6 +36,9 @@ function detailOf(errorText: string | undefined): string | undefined {
  * the invite link, deleting a project, deleting and leaving a workspace.
  */
 export class LibraryNotifier extends Notifier<LibraryState> {
+  private readonly loads = new LatestRequest();
+  private latestLoad?: Promise<ExtendedWorkspaceResponse | undefined>;
+
   build(): LibraryState {
     return LibraryState.initial();
   }
@@ -43,19 +47,36 @@ export class LibraryNotifier extends Notifier<LibraryState> {
    * Loads the workspace with its projects, its recommended topic and its two leaderboards, one
    * after the other, and replaces the state. A request answered without a body empties its field;
    * a request that throws keeps all data.
+   *
+   * The latest call wins: a call superseded by a later one sends nothing more, publishes nothing
+   * and settles with the later call's result; the later call turns the loading flag off.
    */
-  async fetchProjects(workspaceId: string): Promise<ExtendedWorkspaceResponse | undefined> {
+  fetchProjects(workspaceId: string): Promise<ExtendedWorkspaceResponse | undefined> {
+    const load = this.loadProjects(workspaceId, this.loads.begin());
+    this.latestLoad = load;
+    return load;
+  }
+
+  private async loadProjects(
+    workspaceId: string,
+    isLatest: () => boolean,
+  ): Promise<ExtendedWorkspaceResponse | undefined> {
+    const superseded = () => this.latestLoad ?? Promise.resolve(undefined);
     AppLoading.setLoading(true);
     try {
       const api = this.ref.read(apiNotifierProvider);
       const workspace = await api.workspacesWorkspaceIdGet({ workspaceId });
+      if (!isLatest()) return superseded();
       const recommendedTopic = await this.recommendedTopicByWorkspace(workspaceId);
+      if (!isLatest()) return superseded();
       const points = await api.dailyChallengeStatsLeaderboardWorkspacePointsWorkspaceIdGet({
         workspaceId,
       });
+      if (!isLatest()) return superseded();
       const streaks = await api.dailyChallengeStatsLeaderboardStreaksWorkspaceIdGet({
         workspaceId,
       });
+      if (!isLatest()) return superseded();
       this.state = this.state.copyWith({
         selectedWorkspaceProjects: workspace.body,
         leaderBoardPoints: points.body,
@@ -65,6 +86,7 @@ export class LibraryNotifier extends Notifier<LibraryState> {
       AppLoading.setLoading(false);
       return workspace.body;
     } catch (error) {
+      if (!isLatest()) return superseded();
       debugPrint('Fetching the library failed:', error);
       this.state = this.state.copyWith({});
       AppLoading.setLoading(false);

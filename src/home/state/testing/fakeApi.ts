@@ -84,6 +84,25 @@ export function fakeOpenapi(log?: string[]): FakeOpenapi {
   };
 }
 
+/** A call of a held operation, waiting for the test to answer it. */
+export interface HeldCall {
+  readonly args: Record<string, unknown>;
+  answer(reply: Reply | Error): void;
+}
+
+/**
+ * Holds every answer of `name` until the test gives it, so answers can arrive in any order:
+ * `held[1].answer(...)` before `held[0].answer(...)`.
+ */
+export function holdAnswers(fake: FakeOpenapi, name: OpenapiOperationName): HeldCall[] {
+  const held: HeldCall[] = [];
+  fake.on(
+    name,
+    (args) => new Promise<Reply | Error>((resolve) => held.push({ args, answer: resolve })),
+  );
+  return held;
+}
+
 /** Installs `fake` as the app's REST service. */
 export function apiOverride(fake: FakeOpenapi): Override {
   return apiNotifierProvider.overrideWith(
