@@ -8,7 +8,9 @@ import {
   notifierProviderFamily,
   provider,
   ProviderContainer,
+  ProviderDisposedError,
   providerFamily,
+  type Ref,
 } from './index';
 
 /** Resolves after the current turn of the event loop (disposal checks run then). */
@@ -578,5 +580,281 @@ describe('overrides', () => {
       'real',
       'real a',
     ]);
+  });
+});
+
+describe('exact updates', () => {
+  class Value extends Notifier<number> {
+    build() {
+      return 1;
+    }
+    set(next: number) {
+      this.state = next;
+    }
+  }
+
+  it.each([
+    ['C watches A, then B', (a: number, b: number) => `${a}/${b}`, true],
+    ['C watches B, then A', (a: number, b: number) => `${a}/${b}`, false],
+  ])('tells a diamond’s end once, with both sides up to date (%s)', (_name, join, aFirst) => {
+    const a = notifierProvider(() => new Value(), { keepAlive: true });
+    const b = provider((ref) => ref.watch(a) * 10);
+    const cBuild = jest.fn((ref: Ref) => {
+      if (aFirst) {
+        const first = ref.watch(a);
+        return join(first, ref.watch(b));
+      }
+      const second = ref.watch(b);
+      return join(ref.watch(a), second);
+    });
+    const c = provider(cBuild);
+    const container = new ProviderContainer();
+    const heard: string[] = [];
+    container.listen(c, (_previous, next) => heard.push(next));
+    container.read(a.notifier).set(2);
+    expect(heard).toEqual(['2/20']);
+    expect(cBuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('rebuilds a deeper chain in dependency order, whatever the subscription order', () => {
+    const a = notifierProvider(() => new Value(), { keepAlive: true });
+    const b = provider((ref) => ref.watch(a) + 1);
+    const d = provider((ref) => ref.watch(b) * 100);
+    const seenByC: string[] = [];
+    const c = provider((ref) => {
+      const text = `${ref.watch(a)}:${ref.watch(d)}`;
+      seenByC.push(text);
+      return text;
+    });
+    const container = new ProviderContainer();
+    container.listen(c, () => undefined);
+    container.read(a.notifier).set(5);
+    expect(seenByC).toEqual(['1:200', '5:600']);
+  });
+
+  it('does not rebuild a watcher when what it watched was rebuilt to the same value', () => {
+    const a = notifierProvider(() => new Value(), { keepAlive: true });
+    const parity = provider((ref) => ref.watch(a) % 2);
+    const viewBuild = jest.fn((ref: Ref) => `parity ${ref.watch(parity)}`);
+    const view = provider(viewBuild);
+    const container = new ProviderContainer();
+    container.listen(view, () => undefined);
+    container.read(a.notifier).set(3);
+    expect(viewBuild).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('futures always settle', () => {
+  it('rejects with a disposal error when an unwatched auto-dispose build is disposed', async () => {
+    const gate = deferred<string>();
+    class Slow extends AsyncNotifier<string> {
+      build() {
+        return gate.promise;
+      }
+    }
+    const slow = asyncNotifierProvider(() => new Slow());
+    const container = new ProviderContainer();
+    const future = container.read(slow.future);
+    await nextTurn();
+    expect(container.exists(slow)).toBe(false);
+    await expect(future).rejects.toBeInstanceOf(ProviderDisposedError);
+    await expect(future).rejects.toThrow(/disposed before its build finished/);
+  });
+
+  it('gives the awaiter of an unwatched keep-alive build the result of the build that replaced it', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    class Loader extends AsyncNotifier<string> {
+      build() {
+        const call = deferred<string>();
+        calls.push(call);
+        return call.promise;
+      }
+    }
+    const loader = asyncNotifierProvider(() => new Loader(), { keepAlive: true });
+    const container = new ProviderContainer();
+    const future = container.read(loader.future);
+    container.invalidate(loader);
+    calls[1]!.resolve('fresh');
+    calls[0]!.resolve('stale');
+    await expect(future).resolves.toBe('fresh');
+  });
+
+  it('disposes an unwatched keep-alive holder whose build had finished, for a lazy rebuild', async () => {
+    let builds = 0;
+    class Done extends AsyncNotifier<number> {
+      build() {
+        return ++builds;
+      }
+    }
+    const done = asyncNotifierProvider(() => new Done(), { keepAlive: true });
+    const container = new ProviderContainer();
+    await container.read(done.future);
+    container.invalidate(done);
+    expect(container.exists(done)).toBe(false);
+    await expect(container.read(done.future)).resolves.toBe(2);
+  });
+});
+
+describe('keep-alive holders', () => {
+  it('are not disposed by a change of what they watch, and their listens keep working', () => {
+    const mode = notifierProvider(() => new Counter(), { keepAlive: true });
+    const events = notifierProvider(() => new Counter(), { keepAlive: true });
+    const onDispose = jest.fn();
+    const heard: number[] = [];
+    class Keeper extends Notifier<string> {
+      build() {
+        this.ref.onDispose(onDispose);
+        this.ref.listen(events, (_previous, next) => heard.push(next));
+        return `mode ${this.ref.watch(mode)}`;
+      }
+    }
+    const keeper = notifierProvider(() => new Keeper(), { keepAlive: true });
+    const container = new ProviderContainer();
+    container.read(keeper);
+    container.read(mode.notifier).increment();
+    expect(container.exists(keeper)).toBe(true);
+    container.read(events.notifier).increment();
+    expect(heard).toEqual([1]);
+    expect(container.read(keeper)).toBe('mode 1');
+    container.read(events.notifier).increment();
+    expect(heard).toEqual([1, 2]);
+  });
+});
+
+describe('no zombie holders', () => {
+  it('keeps a holder whose build changes something it watches, and rebuilds it after the build', () => {
+    const counter = notifierProvider(() => new Counter(), { keepAlive: true });
+    const bumping = provider((ref) => {
+      const n = ref.watch(counter);
+      if (n === 0) ref.read(counter.notifier).increment();
+      return n;
+    });
+    const container = new ProviderContainer();
+    const heard: number[] = [];
+    container.listen(bumping, (_previous, next) => heard.push(next));
+    expect(container.read(bumping)).toBe(1);
+    container.read(counter.notifier).increment();
+    expect(heard).toEqual([2]);
+    expect(container.exists(bumping)).toBe(true);
+  });
+
+  it('attaches a listen to the live holder when the first build invalidated itself', () => {
+    const counter = notifierProvider(() => new Counter(), { keepAlive: true });
+    let builds = 0;
+    const self = provider((ref) => {
+      builds++;
+      const n = ref.watch(counter);
+      if (builds === 1) ref.invalidateSelf();
+      return n;
+    });
+    const container = new ProviderContainer();
+    const heard = jest.fn();
+    container.listen(self, heard);
+    container.read(counter.notifier).increment();
+    expect(heard).toHaveBeenCalledWith(0, 1);
+  });
+
+  it('stops at a build that changes what it watches every time, instead of spinning', () => {
+    const counter = notifierProvider(() => new Counter(), { keepAlive: true });
+    const spinning = provider((ref) => {
+      const n = ref.watch(counter);
+      ref.read(counter.notifier).increment();
+      return n;
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const container = new ProviderContainer();
+    container.listen(spinning, () => undefined);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/keeps changing what it watches/));
+    error.mockRestore();
+  });
+});
+
+describe('errors', () => {
+  class Mode extends Notifier<string> {
+    build() {
+      return 'a';
+    }
+    set(next: string) {
+      this.state = next;
+    }
+  }
+
+  it('tells watchers when a provider fails again with another error', () => {
+    const mode = notifierProvider(() => new Mode(), { keepAlive: true });
+    const failing = provider((ref): string => {
+      throw new Error(`broken ${ref.watch(mode)}`);
+    });
+    const report = provider((ref) => {
+      try {
+        return ref.watch(failing);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    const container = new ProviderContainer();
+    const heard: string[] = [];
+    container.listen(report, (_previous, next) => heard.push(next));
+    container.read(mode.notifier).set('b');
+    expect(heard).toEqual(['broken b']);
+  });
+
+  it('listens to a failing auto-dispose provider without throwing, and leaves no holder behind', async () => {
+    const mode = notifierProvider(() => new Mode(), { keepAlive: true });
+    const failing = provider((ref): string => {
+      const value = ref.watch(mode);
+      if (value !== 'ok') throw new Error(`broken ${value}`);
+      return value;
+    });
+    const container = new ProviderContainer();
+    const onError = jest.fn();
+    const onChange = jest.fn();
+    let stop = () => undefined as void;
+    expect(() => {
+      stop = container.listen(failing, onChange, { onError, fireImmediately: true });
+    }).not.toThrow();
+    expect(onError).toHaveBeenLastCalledWith(new Error('broken a'));
+    container.read(mode.notifier).set('b');
+    expect(onError).toHaveBeenLastCalledWith(new Error('broken b'));
+    container.read(mode.notifier).set('ok');
+    expect(onChange).toHaveBeenLastCalledWith(undefined, 'ok');
+    stop();
+    await nextTurn();
+    expect(container.exists(failing)).toBe(false);
+  });
+
+  it('does not leave a holder behind when a read of a failing auto-dispose provider throws', async () => {
+    const failing = provider((): string => {
+      throw new Error('no');
+    });
+    const container = new ProviderContainer();
+    expect(() => container.read(failing)).toThrow('no');
+    await nextTurn();
+    expect(container.exists(failing)).toBe(false);
+  });
+});
+
+describe('families', () => {
+  it('forgets auto-dispose members that nothing holds any more', async () => {
+    const items = providerFamily((_ref, id: number) => `item ${id}`);
+    const container = new ProviderContainer();
+    for (let id = 0; id < 2000; id++) container.read(items(id));
+    const watched = container.listen(items(7), () => undefined);
+    await nextTurn();
+    expect(items.family.size).toBe(1);
+    watched();
+    await nextTurn();
+    expect(items.family.size).toBe(0);
+  });
+
+  it('keeps a member while another container still holds it', async () => {
+    const items = providerFamily((_ref, id: string) => id);
+    const first = new ProviderContainer();
+    const second = new ProviderContainer();
+    const stop = first.listen(items('a'), () => undefined);
+    second.read(items('a'));
+    await nextTurn();
+    expect(items.family.size).toBe(1);
+    expect(items('a')).toBe(items('a'));
+    stop();
   });
 });

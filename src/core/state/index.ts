@@ -1,5 +1,10 @@
 export { AsyncValue, type AsyncStatus } from './AsyncValue';
-export { ProviderContainer, type Ref } from './container';
+export {
+  type ListenOptions,
+  ProviderContainer,
+  ProviderDisposedError,
+  type Ref,
+} from './container';
 export {
   AsyncNotifier,
   AsyncNotifierProvider,

@@ -139,6 +139,8 @@ export abstract class ProviderBase<T> extends Listenable<T> {
   readonly id = ++nextProviderId;
   readonly keepAlive: boolean;
   readonly name: string;
+  /** What a container files the holder under: equal family arguments share one key. */
+  readonly key: string;
 
   constructor(
     /** @internal */ readonly recipe: Recipe,
@@ -149,6 +151,7 @@ export abstract class ProviderBase<T> extends Listenable<T> {
     super();
     this.keepAlive = family?.keepAlive ?? options?.keepAlive ?? false;
     this.name = options?.name ?? family?.name ?? `provider#${this.id}`;
+    this.key = family ? `${family.id}:${stableKey(arg)}` : `#${this.id}`;
   }
 
   override toString(): string {
@@ -227,9 +230,16 @@ export function stableKey(arg: unknown): string {
   });
 }
 
-/** A family: one provider per argument, the same provider for equal arguments. */
+/**
+ * A family: one provider per argument, the same provider for equal arguments. A member of an
+ * auto-dispose family is forgotten once no container holds it, so reading a family with many
+ * arguments does not grow it for ever.
+ */
 export class Family {
+  readonly id = `family#${++nextProviderId}`;
   private readonly members = new Map<string, ProviderBase<unknown>>();
+  /** How many containers hold each member. */
+  private readonly holders = new Map<string, number>();
 
   constructor(
     readonly recipe: Recipe,
@@ -246,6 +256,27 @@ export class Family {
       this.members.set(key, provider);
     }
     return provider;
+  }
+
+  /** Members currently remembered (for diagnostics and tests). */
+  get size(): number {
+    return this.members.size;
+  }
+
+  /** @internal a container made a holder for `provider` */
+  retainMember(provider: ProviderBase<unknown>): void {
+    this.holders.set(provider.key, (this.holders.get(provider.key) ?? 0) + 1);
+  }
+
+  /** @internal a container disposed its holder for `provider` */
+  releaseMember(provider: ProviderBase<unknown>): void {
+    const count = (this.holders.get(provider.key) ?? 1) - 1;
+    if (count > 0) {
+      this.holders.set(provider.key, count);
+      return;
+    }
+    this.holders.delete(provider.key);
+    if (!this.keepAlive) this.members.delete(stableKey(provider.arg));
   }
 
   overrideRecipe(recipe: Recipe): Override {

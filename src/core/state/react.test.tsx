@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
   ContainerProvider,
   Notifier,
   notifierProvider,
+  provider,
   ProviderContainer,
   useContainer,
   useWatch,
@@ -78,6 +80,48 @@ describe('React bindings', () => {
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
     expect(container.exists(counterProvider)).toBe(false);
+    jest.useRealTimers();
+  });
+});
+
+describe('a render that does not commit at once', () => {
+  it('builds an auto-dispose holder once when the first render is thrown away and retried later', async () => {
+    jest.useFakeTimers();
+    const build = jest.fn(() => 'value');
+    const watched = provider(build);
+    let release!: () => void;
+    let ready = false;
+    const gate = new Promise<void>((resolve) => {
+      release = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    function Watcher() {
+      return <Text>{useWatch(watched)}</Text>;
+    }
+    function Waiting() {
+      if (!ready) throw gate;
+      return <Text>ready</Text>;
+    }
+    const container = new ProviderContainer();
+    const view = render(
+      <ContainerProvider container={container}>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Watcher />
+          <Waiting />
+        </Suspense>
+      </ContainerProvider>,
+    );
+    // The event loop turns while the tree waits: the holder must survive it.
+    act(() => jest.advanceTimersByTime(50));
+    await act(async () => release());
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('value')).toBeTruthy();
+    expect(build).toHaveBeenCalledTimes(1);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(container.exists(watched)).toBe(false);
     jest.useRealTimers();
   });
 });
