@@ -12,6 +12,7 @@ import type { InAppReviewPort } from './review/port';
 import type { SplashScreenPort } from './splash/port';
 import type { ToastPort } from './toast/port';
 import { pageOrigin } from '../core/pageOrigin';
+import { STANDIN_BUILD_ONLY } from './standinBuild';
 
 /** Every outside service the app talks to, as one record of ports. */
 export interface AppPlatform {
@@ -34,24 +35,25 @@ function errorHooks(): ErrorHooksPort {
     : require('./errorHooks/native').nativeErrorHooks;
 }
 
-export function createPlatform(set: AdapterSet): AppPlatform {
-  if (set === 'standin') {
-    const push = require('./push/standin');
-    const attribution = require('./attribution/standin');
-    return {
-      splash: require('./splash/standin').standinSplashScreen,
-      orientation: require('./orientation/standin').standinOrientation,
-      cloud: require('./cloud/standin').standinCloud,
-      crash: require('./crash/standin').standinCrashReporter,
-      errorHooks: errorHooks(),
-      push: push.createStandinPushMessaging(pageOrigin()),
-      localNotifications: push.createStandinLocalNotifications(),
-      attribution: attribution.standinAttribution,
-      socialEvents: attribution.standinSocialEvents,
-      review: require('./review/standin').standinInAppReview,
-      toast: require('./toast/standin').standinToast,
-    };
-  }
+function standinPlatform(): AppPlatform {
+  const push = require('./push/standin');
+  const attribution = require('./attribution/standin');
+  return {
+    splash: require('./splash/standin').standinSplashScreen,
+    orientation: require('./orientation/standin').standinOrientation,
+    cloud: require('./cloud/standin').standinCloud,
+    crash: require('./crash/standin').standinCrashReporter,
+    errorHooks: errorHooks(),
+    push: push.createStandinPushMessaging(pageOrigin()),
+    localNotifications: push.createStandinLocalNotifications(),
+    attribution: attribution.standinAttribution,
+    socialEvents: attribution.standinSocialEvents,
+    review: require('./review/standin').standinInAppReview,
+    toast: require('./toast/standin').standinToast,
+  };
+}
+
+function nativePlatform(): AppPlatform {
   const push = require('./push/native');
   const attribution = require('./attribution/native');
   return {
@@ -67,6 +69,14 @@ export function createPlatform(set: AdapterSet): AppPlatform {
     review: require('./review/native').nativeInAppReview,
     toast: require('./toast/native').nativeToast,
   };
+}
+
+export function createPlatform(set: AdapterSet): AppPlatform {
+  if (set === 'standin') return standinPlatform();
+  // Expo writes the build setting into the bundle and the bundler drops the branch it rules out,
+  // so a stand-in build carries none of the device adapters nor their SDKs.
+  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin') return nativePlatform();
+  throw new Error(STANDIN_BUILD_ONLY);
 }
 
 let current: AppPlatform | undefined;

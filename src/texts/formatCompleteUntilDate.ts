@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -34,7 +34,7 @@ export function formatCompleteUntilDate(text: string | null | undefined): string
   // parseISO gives a local Date for unzoned input (its wall clock is the written one) and the
   // exact instant for zoned input; for the latter take the UTC calendar fields.
   const calendarDate = zoned ? utcCalendarDateAsLocal(parsed) : parsed;
-  return format(calendarDate, COMPLETE_UNTIL_DATE_PATTERN);
+  return lightFormat(calendarDate, COMPLETE_UNTIL_DATE_PATTERN);
 }
 
 function utcCalendarDateAsLocal(instant: Date): Date {

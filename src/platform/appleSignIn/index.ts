@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- only the adapter of this build loads */
 import { env, type AdapterSet } from '../../core/env';
+import { STANDIN_BUILD_ONLY } from '../standinBuild';
 import type { AppleSignInPort } from './port';
 
 export type { AppleCredential, AppleSignInPort } from './port';
@@ -7,7 +8,9 @@ export { FakeAppleSignIn } from './fake';
 
 function createAppleSignIn(set: AdapterSet): AppleSignInPort {
   if (set === 'standin') return require('./standin').standinAppleSignIn;
-  return require('./native').nativeAppleSignIn;
+  // The bundler drops this branch from a stand-in build (the build setting is written in).
+  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin') return require('./native').nativeAppleSignIn;
+  throw new Error(STANDIN_BUILD_ONLY);
 }
 
 let current: AppleSignInPort | undefined;

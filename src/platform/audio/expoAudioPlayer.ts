@@ -1,20 +1,38 @@
-import { createAudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import type { AudioPlayerPort } from './port';
 
-/** The audio player on every build (expo-audio plays through the browser on the web). */
+/**
+ * The audio player on every build (expo-audio plays through the browser on the web). expo-audio is
+ * loaded when the first sound is set, so the bundle that starts the app does not carry it.
+ */
 export function createExpoAudioPlayer(): AudioPlayerPort {
-  const player = createAudioPlayer(null);
+  let player: Promise<AudioPlayer> | undefined;
+  const load = (): Promise<AudioPlayer> => {
+    if (player === undefined) {
+      player = import('expo-audio').then(({ createAudioPlayer }) => createAudioPlayer(null));
+      // A failed load (no network for the chunk) is tried again on the next call.
+      player.catch(() => {
+        player = undefined;
+      });
+    }
+    return player;
+  };
   return {
     async setSource(asset) {
-      player.replace(asset);
-      await player.seekTo(0);
+      const loaded = await load();
+      loaded.replace(asset);
+      await loaded.seekTo(0);
     },
     async play() {
-      player.play();
+      (await load()).play();
     },
     release() {
-      player.remove();
+      // A player still loading is removed as soon as it exists.
+      void player?.then(
+        (loaded) => loaded.remove(),
+        () => undefined,
+      );
     },
   };
 }

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- only the adapter of this build loads */
 import { env, type AdapterSet } from '../../core/env';
+import { STANDIN_BUILD_ONLY } from '../standinBuild';
 import type { AuthPort } from './port';
 import { pageOrigin } from '../../core/pageOrigin';
 
@@ -18,7 +19,10 @@ function createAuthPort(set: AdapterSet): AuthPort {
   if (set === 'standin') {
     return require('./standin').createStandinAuthPort({ origin: pageOrigin() ?? '' });
   }
-  return require('./native').createNativeAuthPort();
+  // The bundler drops this branch from a stand-in build (the build setting is written in).
+  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin')
+    return require('./native').createNativeAuthPort();
+  throw new Error(STANDIN_BUILD_ONLY);
 }
 
 let current: AuthPort | undefined;

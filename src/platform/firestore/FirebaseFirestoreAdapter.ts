@@ -30,8 +30,8 @@ export class FirebaseFirestoreAdapter implements FirestorePort {
   private load(): Promise<{ sdk: FirestoreModule; db: Firestore }> {
     this.loaded ??= (async () => {
       const [sdk, app] = await Promise.all([
-        this.options.loadSdk?.() ?? import('firebase/firestore'),
-        this.options.getApp?.() ?? import('firebase/app').then((module) => module.getApp()),
+        this.options.loadSdk?.() ?? import('./firebaseFirestoreSdk').then((sdk) => sdk.firestore),
+        this.options.getApp?.() ?? import('./firebaseFirestoreSdk').then((sdk) => sdk.getApp()),
       ]);
       return { sdk, db: sdk.getFirestore(app) };
     })();

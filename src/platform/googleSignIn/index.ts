@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- only the adapter of this build loads */
 import { env, type AdapterSet } from '../../core/env';
+import { STANDIN_BUILD_ONLY } from '../standinBuild';
 import type { GoogleSignInPort } from './port';
 
 export type { GoogleSignInAccount, GoogleSignInPort } from './port';
@@ -7,7 +8,10 @@ export { FakeGoogleSignIn } from './fake';
 
 function createGoogleSignIn(set: AdapterSet): GoogleSignInPort {
   if (set === 'standin') return require('./standin').standinGoogleSignIn;
-  return require('./native').createNativeGoogleSignIn();
+  // The bundler drops this branch from a stand-in build (the build setting is written in).
+  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin')
+    return require('./native').createNativeGoogleSignIn();
+  throw new Error(STANDIN_BUILD_ONLY);
 }
 
 let current: GoogleSignInPort | undefined;
