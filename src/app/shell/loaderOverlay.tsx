@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CommonLoading } from '../../ui';
 
 let visible = false;
 const listeners = new Set<() => void>();
 
-/** The global loader overlay: above everything, blocking taps while it shows. */
+/** The global loader overlay: above everything, blocking taps and the back button while it shows. */
 export const loaderOverlay = {
   show(): void {
     if (visible) return;
@@ -36,6 +36,12 @@ export function GlobalLoaderOverlay() {
     () => visible,
     () => visible,
   );
+  useEffect(() => {
+    if (!shown) return;
+    // Registered last, so asked first: the press goes no further while the overlay shows.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [shown]);
   if (!shown) return null;
   return (
     <View

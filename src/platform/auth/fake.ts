@@ -26,8 +26,34 @@ export class FakeAuthPort implements AuthPort {
   readonly idTokenRequests: boolean[] = [];
   readonly passwordResets: string[] = [];
 
-  constructor(options: { user?: Partial<AuthUser> & { uid: string } } = {}) {
-    if (options.user) this.user = FakeAuthPort.makeUser(options.user);
+  private restored = true;
+  private readonly waitingForRestore: (() => void)[] = [];
+  private kept: AuthUser | null = null;
+
+  /**
+   * `restoresLater`: like the SDK on a device, the kept session is not there yet (no current
+   * user) until `finishRestore` runs; `authStateReady` settles then.
+   */
+  constructor(
+    options: { user?: Partial<AuthUser> & { uid: string }; restoresLater?: boolean } = {},
+  ) {
+    const user = options.user ? FakeAuthPort.makeUser(options.user) : null;
+    if (options.restoresLater) {
+      this.restored = false;
+      this.kept = user;
+    } else {
+      this.user = user;
+    }
+  }
+
+  /** Restores the kept session (see `restoresLater`) and tells the listeners. */
+  finishRestore(): void {
+    if (this.restored) return;
+    this.restored = true;
+    this.user = this.kept;
+    this.kept = null;
+    this.waitingForRestore.splice(0).forEach((resolve) => resolve());
+    this.notify();
   }
 
   static makeUser(fields: Partial<AuthUser> & { uid: string }): AuthUser {
@@ -64,7 +90,10 @@ export class FakeAuthPort implements AuthPort {
     return user;
   }
 
-  async authStateReady(): Promise<void> {}
+  authStateReady(): Promise<void> {
+    if (this.restored) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForRestore.push(resolve));
+  }
 
   get currentUser(): AuthUser | null {
     return this.user;
@@ -116,7 +145,7 @@ export class FakeAuthPort implements AuthPort {
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     this.listeners.add(listener);
-    queueMicrotask(() => {
+    void this.authStateReady().then(() => {
       if (this.listeners.has(listener)) listener(this.user);
     });
     return () => {

@@ -9,10 +9,22 @@ import type {
   PushMessagingPort,
 } from './port';
 
+/**
+ * The data key that marks a notification the app shows itself. Android hands such a notification
+ * to the received listener as well, where it must not count as a new push (showing it again would
+ * post it for ever).
+ */
+const SHOWN_BY_APP = 'tavShownByApp';
+
+function shownByApp(notification: Notifications.Notification): boolean {
+  return notification.request.content.data?.[SHOWN_BY_APP] === true;
+}
+
 function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(content.data ?? {})) {
+    if (key === SHOWN_BY_APP) continue;
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   const hasNotification = content.title != null || content.body != null;
@@ -55,6 +67,7 @@ export function createNativePushMessaging(): PushMessagingPort {
     },
     onMessage(handler) {
       const subscription = Notifications.addNotificationReceivedListener((notification) => {
+        if (shownByApp(notification)) return;
         const message = toMessage(notification);
         if (AppState.currentState === 'active') void handler(message);
         else void backgroundHandler?.(message);
@@ -110,7 +123,7 @@ export function createNativeLocalNotifications(): LocalNotificationsPort {
         content: {
           title: notification.title,
           body: notification.body,
-          data: { payload: notification.payload },
+          data: { payload: notification.payload, [SHOWN_BY_APP]: true },
           sound: notification.sound ?? false,
           priority: Notifications.AndroidNotificationPriority.HIGH,
           autoDismiss: true,
