@@ -14,6 +14,7 @@ import {
   collect,
   fakeInit,
   fakeOpenapi,
+  holdAnswers,
   type Reply,
   settle,
   streakDay,
@@ -322,6 +323,74 @@ describe('loading more of the feed', () => {
     await settle();
     await container.read(homeNotifierProvider.notifier).loadMore();
     expect(fake.argsOf('usersActivityHistoryGet')).toEqual([{ offset: 0, limit: 10 }]);
+  });
+});
+
+describe('the latest load wins, whatever order the answers arrive in', () => {
+  const ids = (home: HomeState | undefined) => home?.activityHistory?.map((entry) => entry.id);
+
+  async function loadedWithOneEntry() {
+    const setup = await setUp();
+    setup.fake.on('usersActivityHistoryGet', page([activity('a0', '2024-04-01T00:00:00Z')]));
+    await setup.load();
+    const home = () => setup.container.read(homeNotifierProvider);
+    const notifier = () => setup.container.read(homeNotifierProvider.notifier);
+    return { ...setup, home, notifier };
+  }
+
+  it('two next pages asked for: the later request’s page stays when the earlier answers last', async () => {
+    const { fake, home, notifier } = await loadedWithOneEntry();
+    const held = holdAnswers(fake, 'usersActivityHistoryGet');
+    const pages = [notifier().loadMore(), notifier().loadMore()];
+    held[1]?.answer(page([activity('later', '2024-05-02T00:00:00Z')]));
+    await settle();
+    held[0]?.answer(page([activity('earlier', '2024-05-03T00:00:00Z')]));
+    await Promise.all(pages);
+    expect([ids(home().value), home().value?.isMoreLoading]).toEqual([['later', 'a0'], false]);
+  });
+
+  it('a page that arrives while home reloads is kept by the reload’s later steps', async () => {
+    const { fake, container, home, notifier } = await loadedWithOneEntry();
+    const streak = holdAnswers(fake, 'dailyChallengeStatsStreakWeekGet');
+    container.invalidate(homeNotifierProvider);
+    await settle();
+    fake.on('usersActivityHistoryGet', page([activity('next', '2024-05-02T00:00:00Z')]));
+    await notifier().loadMore();
+    streak[0]?.answer({ body: [streakDay('2024-05-01', true)] });
+    const final = await container.read(homeNotifierProvider.future);
+    expect([ids(final), ids(home().value), final?.streak?.length]).toEqual([
+      ['next', 'a0'],
+      ['next', 'a0'],
+      1,
+    ]);
+  });
+
+  it('a page asked for before a refresh is dropped when it answers after it', async () => {
+    const { fake, home, notifier } = await loadedWithOneEntry();
+    const held = holdAnswers(fake, 'usersActivityHistoryGet');
+    const more = notifier().loadMore();
+    const refresh = notifier().fetchHomeData();
+    await settle();
+    held[1]?.answer(page([activity('fresh', '2024-05-05T00:00:00Z')]));
+    await refresh;
+    held[0]?.answer(page([activity('stale', '2024-05-04T00:00:00Z')]));
+    await more;
+    expect([ids(home().value), home().value?.isMoreLoading]).toEqual([['fresh'], false]);
+  });
+
+  it('a reload started while another is on its way: the earlier one’s late answers are dropped', async () => {
+    const { fake, container, load } = await setUp();
+    const topics = holdAnswers(fake, 'dailyChallengeTopicGetRecommendedGet');
+    const first = load();
+    const second = container.read(homeNotifierProvider.notifier).fetchHomeData();
+    topics[1]?.answer({ body: topic('t-second') });
+    await second;
+    topics[0]?.answer({ body: topic('t-first') });
+    const final = await first;
+    expect(final?.recommendedTopic?.id).toBe('t-second');
+    expect(container.read(homeNotifierProvider).value?.recommendedTopic?.id).toBe('t-second');
+    // The earlier load asks nothing more once it was superseded.
+    expect(fake.argsOf('dailyChallengeStatsStreakWeekGet')).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { initNotifierProvider } from '../../app/localDb/InitNotifier';
 import { AppError } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
+import { LatestRequest } from '../../core/latestRequest';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../core/state';
 import { activeSession } from '../../game/state/activeSession';
 import { authPort } from '../../platform/auth';
@@ -19,7 +20,7 @@ import {
   withoutRepeats,
 } from './activityPaging';
 import { announcementsRequestProvider } from './announcementsRequest';
-import { HomeState } from './HomeState';
+import { HomeState, type HomeStateFields } from './HomeState';
 
 /** Whose data each published home state holds: one user's home never seeds the next one's. */
 const ownerOf = new WeakMap<HomeState, string | null>();
@@ -33,64 +34,103 @@ function loadingWithoutData(): AsyncValue<HomeState | undefined> {
   return AsyncValue.loading<HomeState | undefined>().withPrevious(AsyncValue.data(undefined));
 }
 
+/** An activity request that a later one superseded: its answer is dropped. */
+class SupersededRequest extends Error {
+  constructor() {
+    super('A later activity request superseded this one');
+  }
+}
+
 /**
  * The data behind the home tab and the activity feed: the daily challenge's topic, the activity
  * history in pages of 10, the streak week and the announcements. Every rebuild fetches all four.
+ *
+ * The latest request wins, whatever order the answers arrive in: a load superseded by a later
+ * load stops, and of the activity requests (a load's refresh and the next pages) only the latest
+ * one's answer is used.
  */
 export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
+  private readonly loads = new LatestRequest();
+  private latestLoad?: Promise<HomeState>;
+  private readonly activityRequests = new LatestRequest();
+
   build(): Promise<HomeState> {
     return this.fetchHomeData();
   }
 
   /**
    * Fetches the four parts one after the other, publishing the state after each; a failed part
-   * keeps what was held and never stops the later ones.
+   * keeps what was held and never stops the later ones. Each part is published onto the latest
+   * held state, so a next page that arrived meanwhile stays. A load superseded by a later one asks
+   * and publishes nothing more and settles with the later one's result.
    */
-  async fetchHomeData(): Promise<HomeState> {
+  fetchHomeData(): Promise<HomeState> {
+    const load = this.loadHomeData(this.loads.begin());
+    this.latestLoad = load;
+    return load;
+  }
+
+  private async loadHomeData(isLatest: () => boolean): Promise<HomeState> {
     const api = this.ref.read(apiNotifierProvider);
     const uid = signedInUid();
     const previous = this.heldFor(uid);
     this.state = previous ? AsyncValue.loading() : loadingWithoutData();
     let working = previous ?? new HomeState();
     ownerOf.set(working, uid);
-    const publish = (next: HomeState) => {
-      working = next;
-      ownerOf.set(next, uid);
-      this.state = AsyncValue.data(next);
+    const latest = () => this.heldFor(uid) ?? working;
+    const publish = (changes: HomeStateFields) => {
+      working = latest().copyWith(changes);
+      ownerOf.set(working, uid);
+      this.state = AsyncValue.data(working);
+    };
+    const stopped = () => !isLatest() || !this.mounted;
+    const outcome = (): HomeState | Promise<HomeState> =>
+      this.mounted && !isLatest() && this.latestLoad ? this.latestLoad : latest();
+    /** Runs one part: publishes its changes, or reports its failure; a stopped load does neither. */
+    const part = async (
+      failure: string,
+      fetch: () => Promise<HomeStateFields>,
+      onFailure?: () => void,
+    ) => {
+      try {
+        const changes = await fetch();
+        if (!stopped()) publish(changes);
+      } catch (error) {
+        if (stopped() || error instanceof SupersededRequest) return;
+        debugPrint(failure, error);
+        onFailure?.();
+      }
     };
 
-    try {
-      publish(working.copyWith({ recommendedTopic: await this._fetchRecommendedTopic(api) }));
-    } catch (error) {
-      debugPrint('Error fetching recommended topic:', error);
-    }
-    if (!this.mounted) return working;
+    await part('Error fetching recommended topic:', async () => ({
+      recommendedTopic: await this._fetchRecommendedTopic(api),
+    }));
+    if (stopped()) return outcome();
 
-    try {
-      publish(
-        working.copyWith({
-          activityHistory: await this._fetchActivityHistory(api, true, working),
-        }),
-      );
-    } catch (error) {
-      debugPrint('Error fetching activity history:', error);
-    }
-    if (!this.mounted) return working;
+    await part(
+      'Error fetching activity history:',
+      async () => ({
+        activityHistory: await this._fetchActivityHistory(api, true, working),
+        // The refresh is the latest activity request: no next page is on its way any more.
+        isMoreLoading: false,
+      }),
+      () => {
+        if (latest().isMoreLoading) publish({ isMoreLoading: false });
+      },
+    );
+    if (stopped()) return outcome();
 
-    try {
-      publish(working.copyWith({ streak: await this._fetchStreak(api) }));
-    } catch (error) {
-      debugPrint('Error fetching streak:', error);
-      AppError.addError('Something went wrong');
-    }
-    if (!this.mounted) return working;
+    await part(
+      'Error fetching streak:',
+      async () => ({ streak: await this._fetchStreak(api) }),
+      () => AppError.addError('Something went wrong'),
+    );
+    if (stopped()) return outcome();
 
-    try {
-      publish(working.copyWith({ announcement: await this._fetchAnnouncements() }));
-    } catch (error) {
-      debugPrint('Error fetching announcements:', error);
-    }
-    return working;
+    await part('Error fetching announcements:', async () => ({
+      announcement: await this._fetchAnnouncements(),
+    }));
+    return outcome();
   }
 
   /** Fetches the next activity page and merges it into the held entries. */
@@ -110,6 +150,8 @@ export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
         (this.state.value ?? held).copyWith({ activityHistory: merged, isMoreLoading: false }),
       );
     } catch (error) {
+      // A later request settles the feed.
+      if (error instanceof SupersededRequest) return;
       // The feed can ask again: a failed page must not leave it loading for ever.
       debugPrint('Error fetching more activity history:', error);
       publish((this.state.value ?? held).copyWith({ isMoreLoading: false }));
@@ -148,7 +190,8 @@ export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
   /**
    * With `refresh`, the first page (repeats dropped, in the server's order); without, the held
    * entries and the next page merged newest first. Nothing is asked while no home state is held;
-   * a refresh during a first load counts `working` as held.
+   * a refresh during a first load counts `working` as held. Fails with `SupersededRequest` when a
+   * later activity request was started before the answer came.
    */
   async _fetchActivityHistory(
     api: Openapi,
@@ -165,7 +208,14 @@ export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
     } else {
       offset = nextActivityOffset(entries.length);
     }
-    const response = await api.usersActivityHistoryGet({ offset, limit: ACTIVITY_PAGE_SIZE });
+    const isLatest = this.activityRequests.begin();
+    let response: Awaited<ReturnType<Openapi['usersActivityHistoryGet']>>;
+    try {
+      response = await api.usersActivityHistoryGet({ offset, limit: ACTIVITY_PAGE_SIZE });
+    } catch (error) {
+      throw isLatest() ? error : new SupersededRequest();
+    }
+    if (!isLatest()) throw new SupersededRequest();
     const page = response.body?.activityHistoryList ?? [];
     return refresh ? withoutRepeats(page) : mergeActivityPage(entries, page);
   }
