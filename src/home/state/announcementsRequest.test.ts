@@ -49,6 +49,44 @@ describe('the announcements request', () => {
   });
 
   it.each([
+    ['https, from the web build', 'https://content.example', 'http://127.0.0.1:8080', true],
+    ['https, on a device', 'https://content.example', undefined, true],
+    ['https written in capitals', 'HTTPS://content.example', undefined, true],
+    ['plain http to another host', 'http://content.example', 'http://127.0.0.1:8080', false],
+    ['plain http on a device', 'http://content.example', undefined, false],
+    [
+      'plain http to the page’s own origin',
+      'http://127.0.0.1:8080/cms',
+      'http://127.0.0.1:8080',
+      true,
+    ],
+    ['a path on the page', '/cms', 'http://127.0.0.1:8080', true],
+    [
+      'plain http to another port of the page’s host',
+      'http://127.0.0.1:9000',
+      'http://127.0.0.1:8080',
+      false,
+    ],
+    [
+      'plain http to a look-alike host',
+      'http://127.0.0.1:8080@evil.example',
+      'http://127.0.0.1:8080',
+      false,
+    ],
+  ])(
+    '%s: the token goes only over https or to the page’s own origin',
+    async (_name, baseUrl, origin, sent) => {
+      const { fetchFn, requests } = fakeFetch(200, '{"data":[]}');
+      const result = requestAnnouncements({ baseUrl, token: TOKEN }, fetchFn, origin);
+      if (sent) await expect(result).resolves.toBeDefined();
+      else await expect(result).rejects.toThrow('https');
+      expect(requests.map((request) => request.init?.headers)).toEqual(
+        sent ? [{ Authorization: `Bearer ${TOKEN}` }] : [],
+      );
+    },
+  );
+
+  it.each([
     ['/announcements', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/announcements/api/'],
     ['/announcements', undefined, undefined],
     ['ftp://content.example', undefined, undefined],

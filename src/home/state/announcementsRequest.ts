@@ -29,18 +29,32 @@ export function announcementsUrl(
   return `${base.replace(/\/+$/, '')}/api/announcements?populate[0]=image`;
 }
 
+/** The token may travel over https, or in the clear only to the page's own origin. */
+function mayCarryToken(url: string, origin: string | undefined): boolean {
+  const parts = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!parts) return false;
+  const scheme = (parts[1] ?? '').toLowerCase();
+  const target = `${scheme}://${(parts[2] ?? '').toLowerCase()}`;
+  return scheme === 'https' || (origin !== undefined && target === origin.toLowerCase());
+}
+
 /**
  * GET of the content service's announcements with a client of its own: none of the REST
  * service's interceptors or headers, only the bearer token of the content service. An unconfigured
- * build sends nothing, so the token never goes to an address it was not meant for.
+ * build sends nothing, and neither does a plain-http address other than the page's own origin, so
+ * the token never goes to an address it was not meant for or travels in the clear.
  */
 export async function requestAnnouncements(
   settings: AnnouncementsSettings,
   fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  origin: string | undefined = pageOrigin(),
 ): Promise<Announcement> {
-  const url = announcementsUrl(settings.baseUrl);
+  const url = announcementsUrl(settings.baseUrl, origin);
   if (url === undefined || settings.token === '') {
     throw new Error('The announcements service is not configured');
+  }
+  if (!mayCarryToken(url, origin)) {
+    throw new Error('The announcements service must be reached over https');
   }
   const response = await fetchFn(url, {
     method: 'GET',
