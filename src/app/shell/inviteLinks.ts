@@ -1,7 +1,11 @@
 import { env } from '../../core/env';
 
-/** Invite codes are plain tokens: letters, digits, "-" and "_". */
-const INVITE_CODE = /^[A-Za-z0-9_-]{1,128}$/;
+/**
+ * Invite codes are one path segment of URL-safe unreserved characters: letters, digits, "-", ".",
+ * "_" and "~". The dot segments "." and ".." are never codes.
+ */
+const INVITE_CODE = /^[A-Za-z0-9._~-]{1,128}$/;
+const isInviteCode = (code: string) => INVITE_CODE.test(code) && code !== '.' && code !== '..';
 
 /**
  * The invite code of a link, or none. Only an https link to one of the configured invite hosts
@@ -27,5 +31,5 @@ export function inviteCodeOf(
       ? url.pathname.slice(0, -1)
       : url.pathname;
   const code = path.slice(1);
-  return INVITE_CODE.test(code) ? code : undefined;
+  return isInviteCode(code) ? code : undefined;
 }
