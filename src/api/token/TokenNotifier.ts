@@ -50,7 +50,10 @@ export class TokenNotifier extends Notifier<string | null> {
     }
     const token = await this._refreshToken();
     if (token === null) {
-      AppError.addError('Try again later');
+      const ref = this.ref;
+      AppError.addError('Try again later', {
+        onRetry: () => void ref.read(tokenNotifierProvider.notifier).checkAndRefreshToken(),
+      });
       return;
     }
     // Signed out, or another user signed in, while the token was fetched: it is not theirs.

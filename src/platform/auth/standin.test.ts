@@ -32,6 +32,17 @@ function memoryStore(): SessionStore & { entries: Map<string, string> } {
 const port = (store: SessionStore | null = memoryStore(), origin = standin.url) =>
   new StandinAuthPort({ origin, fetch: nodeFetch, store });
 
+/** Forces the stand-in's answer on a route; null clears every force. */
+async function force(answer: Record<string, unknown> | null): Promise<void> {
+  await nodeFetch(`${standin.url}/__standin/force`, {
+    method: answer ? 'POST' : 'DELETE',
+    headers: answer ? { 'content-type': 'application/json' } : {},
+    body: answer ? JSON.stringify(answer) : undefined,
+  });
+}
+
+afterEach(() => force(null));
+
 async function bearerStatus(token: string | null): Promise<number> {
   const answer = await nodeFetch(`${standin.url}/api/users/user-preference`, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -73,6 +84,46 @@ describe('the stand-in authentication', () => {
     await forged.authStateReady();
     expect(forged.currentUser).toBeNull();
     expect(store.entries.size).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a server error', { status: 500 }],
+    ['401 without a session answer', { status: 401 }],
+    ['403', { status: 403 }],
+    ['404', { status: 404 }],
+    ['422', { status: 422 }],
+    ['an empty answer', { empty: true }],
+    ['a malformed answer', { body: '{"idToken": ' }],
+    ['an answer without a token', { body: { uid: 'uid-lena' } }],
+  ])('keeps the kept session when the refresh at start fails with %s', async (_name, answer) => {
+    const store = memoryStore();
+    await port(store).signInWithEmailAndPassword(LEARNER.email, LEARNER.password);
+    const kept = store.getItem('standin.auth.session');
+    await force({ method: 'POST', path: '/__standin/auth/refresh', ...answer });
+    const reloaded = port(store);
+    await reloaded.authStateReady();
+    expect(reloaded.currentUser?.uid).toBe('uid-lena');
+    expect(store.getItem('standin.auth.session')).toBe(kept);
+    // Once the back end answers again, the same session gets its token.
+    await force(null);
+    expect(await bearerStatus(await reloaded.getIdToken())).toBe(200);
+  });
+
+  it('sends one refresh for the token requests that start together', async () => {
+    const store = memoryStore();
+    await port(store).signInWithEmailAndPassword(LEARNER.email, LEARNER.password);
+    await nodeFetch(`${standin.url}/__standin/requests`, { method: 'DELETE' });
+    const reloaded = port(store);
+    const tokens = await Promise.all([
+      reloaded.authStateReady().then(() => reloaded.getIdToken()),
+      reloaded.getIdToken(),
+      reloaded.getIdToken(),
+    ]);
+    expect(new Set(tokens).size).toBe(1);
+    const log = (await (
+      await nodeFetch(`${standin.url}/__standin/requests?kind=platform`)
+    ).json()) as { path: string }[];
+    expect(log.filter((entry) => entry.path === '/__standin/auth/refresh')).toHaveLength(1);
   });
 
   it('keeps no ID token in the page storage', async () => {

@@ -24,6 +24,22 @@ export interface StandinAuthOptions {
 
 const SESSION_KEY = 'standin.auth.session';
 
+/**
+ * The answers that say a kept session is no longer valid. Any other failure of a refresh (a
+ * server error, an empty or malformed answer, no network) leaves the session as it is.
+ */
+const SESSION_ENDED_CODES = new Set([
+  'auth/invalid-credential',
+  'auth/invalid-refresh-token',
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/user-not-found',
+]);
+
+function endsSession(error: unknown): boolean {
+  return error instanceof AuthError && SESSION_ENDED_CODES.has(error.code);
+}
+
 interface Session {
   readonly user: AuthUser;
   readonly refreshToken: string;
@@ -70,6 +86,8 @@ export class StandinAuthPort implements AuthPort {
   private session: Session | null;
   private idToken: string | null = null;
   private ready?: Promise<void>;
+  /** The refresh on its way: callers at the same time share it rather than each sending one. */
+  private refreshing?: { session: Session; answer: Promise<string> };
 
   constructor(options: StandinAuthOptions) {
     this.origin = options.origin.replace(/\/+$/, '');
@@ -82,17 +100,17 @@ export class StandinAuthPort implements AuthPort {
     return this.session?.user ?? null;
   }
 
-  /** Checks a kept session once: a refresh token the back end no longer knows signs out. */
+  /**
+   * Checks a kept session once: a refresh token the back end no longer knows signs out. Any other
+   * failure (offline, a server error, an answer that cannot be read) keeps the session.
+   */
   authStateReady(): Promise<void> {
     this.ready ??= (async () => {
       if (!this.session) return;
       try {
         await this.refresh();
-      } catch (error) {
-        // Offline, the kept session stays; a rejected one ends.
-        if (error instanceof AuthError && error.code !== 'auth/network-request-failed') {
-          this.end();
-        }
+      } catch {
+        // The refresh has ended a rejected session itself; any other failure keeps it.
       }
     })();
     return this.ready;
@@ -153,10 +171,28 @@ export class StandinAuthPort implements AuthPort {
     };
   }
 
-  private async refresh(): Promise<string> {
+  private refresh(): Promise<string> {
     const session = this.session;
-    if (!session) throw new AuthError('auth/no-current-user', 'No user is signed in.');
-    const answer = await this.post('refresh', { refreshToken: session.refreshToken });
+    if (!session) {
+      return Promise.reject(new AuthError('auth/no-current-user', 'No user is signed in.'));
+    }
+    if (this.refreshing?.session === session) return this.refreshing.answer;
+    const answer = this.refreshOnce(session).finally(() => {
+      if (this.refreshing?.answer === answer) this.refreshing = undefined;
+    });
+    this.refreshing = { session, answer };
+    return answer;
+  }
+
+  private async refreshOnce(session: Session): Promise<string> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = await this.post('refresh', { refreshToken: session.refreshToken });
+    } catch (error) {
+      // Only the back end's word that the session is gone ends it.
+      if (endsSession(error) && this.session === session) this.end();
+      throw error;
+    }
     const idToken = answer.idToken;
     if (typeof idToken !== 'string' || idToken === '') {
       throw new AuthError('auth/internal-error', 'The answer holds no ID token');

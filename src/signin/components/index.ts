@@ -20,6 +20,7 @@ export { SignInScroll, type SignInScrollProps } from './SignInScroll';
 export { SignInTextField, type SignInTextFieldProps } from './SignInTextField';
 export { useErrorChannelCards } from './useErrorChannelCards';
 export { useKeyboardVisible } from './useKeyboardVisible';
+export { useSendOnce } from './useSendOnce';
 export { usePageFocused } from './usePageFocused';
 export { ValueNotifier, useValueListenable } from './ValueNotifier';
 export { EmailField } from './EmailField';
