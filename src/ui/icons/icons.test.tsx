@@ -9,6 +9,76 @@ import { iconCodePointNames } from './iconCodePointNames';
 import { MingCuteIconsExtension, type ProjectIconName } from './MingCuteIconsExtension';
 import { mingCuteGlyphs } from './mingCuteGlyphs';
 
+/**
+ * The code points a TrueType font maps to a glyph with an outline, read from its `cmap` (format 4
+ * or 12 of the Windows platform), `loca`, `head` and `maxp` tables.
+ */
+function drawnCodePoints(font: Buffer): Set<number> {
+  const tables = new Map<string, number>();
+  for (let i = 0, count = font.readUInt16BE(4); i < count; i++) {
+    const record = 12 + 16 * i;
+    tables.set(font.toString('latin1', record, record + 4), font.readUInt32BE(record + 8));
+  }
+  const table = (tag: string) => {
+    const offset = tables.get(tag);
+    if (offset === undefined) throw new Error(`no ${tag} table`);
+    return offset;
+  };
+  const glyphCount = font.readUInt16BE(table('maxp') + 4);
+  const longOffsets = font.readInt16BE(table('head') + 50) === 1;
+  const loca = table('loca');
+  const glyphOffset = (glyph: number) =>
+    longOffsets ? font.readUInt32BE(loca + 4 * glyph) : 2 * font.readUInt16BE(loca + 2 * glyph);
+  const hasOutline = (glyph: number) =>
+    glyph > 0 && glyph < glyphCount && glyphOffset(glyph + 1) > glyphOffset(glyph);
+
+  const cmap = table('cmap');
+  const subtables = new Map<number, number>();
+  for (let i = 0, count = font.readUInt16BE(cmap + 2); i < count; i++) {
+    const record = cmap + 4 + 8 * i;
+    const offset = cmap + font.readUInt32BE(record + 4);
+    if (font.readUInt16BE(record) === 3) subtables.set(font.readUInt16BE(offset), offset);
+  }
+  const drawn = new Set<number>();
+  const full = subtables.get(12);
+  const basic = subtables.get(4);
+  if (full !== undefined) {
+    for (let i = 0, groups = font.readUInt32BE(full + 12); i < groups; i++) {
+      const group = full + 16 + 12 * i;
+      const [first, last, glyph] = [0, 4, 8].map((at) => font.readUInt32BE(group + at)) as [
+        number,
+        number,
+        number,
+      ];
+      for (let c = first; c <= last; c++) if (hasOutline(glyph + c - first)) drawn.add(c);
+    }
+  } else if (basic !== undefined) {
+    const segments = font.readUInt16BE(basic + 6) / 2;
+    const ends = basic + 14;
+    const starts = ends + 2 * segments + 2;
+    const deltas = starts + 2 * segments;
+    const rangeOffsets = deltas + 2 * segments;
+    for (let i = 0; i < segments; i++) {
+      const [first, last] = [font.readUInt16BE(starts + 2 * i), font.readUInt16BE(ends + 2 * i)];
+      const delta = font.readInt16BE(deltas + 2 * i);
+      const rangeOffset = font.readUInt16BE(rangeOffsets + 2 * i);
+      for (let c = first; c <= last && c !== 0xffff; c++) {
+        let glyph = c;
+        if (rangeOffset !== 0) {
+          glyph = font.readUInt16BE(rangeOffsets + 2 * i + rangeOffset + 2 * (c - first));
+          if (glyph === 0) continue;
+        }
+        if (hasOutline((glyph + delta) & 0xffff)) drawn.add(c);
+      }
+    }
+  } else throw new Error('no Windows cmap subtable');
+  return drawn;
+}
+
+const packageFont = () =>
+  readFileSync(join(__dirname, '../../../node_modules/mingcute_icon/font/MingCute.ttf'));
+const shippedFont = () => readFileSync(join(__dirname, '../../../assets/fonts/MingCute.ttf'));
+
 /** The bundled font's own name → code point table. */
 function packageGlyphs(): Map<string, number> {
   const css = readFileSync(
@@ -54,6 +124,36 @@ describe('the glyph tables', () => {
   it('has no glyph for a code point it does not know', () => {
     expect(glyphOf(0xe914)).toBeUndefined();
     expect(glyphOf(0x41)).toBeUndefined();
+  });
+});
+
+describe('the icon font the app ships', () => {
+  const drawn = drawnCodePoints(shippedFont());
+  const missing = (codePoints: number[]) =>
+    codePoints.filter((codePoint) => !drawn.has(codePoint)).map((c) => c.toString(16));
+
+  it('draws every glyph of the table (else run `npm run icons:subset`)', () => {
+    expect(missing(Object.values(mingCuteGlyphs))).toEqual([]);
+  });
+
+  it('draws every code point the app uses, small icons and project icons alike', () => {
+    const used = [
+      ...Object.keys(iconCodePointNames).map(Number),
+      ...Object.values(MingCuteIconsExtension._iconMapping),
+    ].map((codePoint) => glyphOf(codePoint) ?? -codePoint);
+    expect(missing(used)).toEqual([]);
+  });
+
+  it('carries no glyph the app does not draw (else run `npm run icons:subset`)', () => {
+    expect([...drawn].sort((a, b) => a - b)).toEqual(
+      [...new Set(Object.values(mingCuteGlyphs))].sort((a, b) => a - b),
+    );
+  });
+
+  it('is read the way the package numbers its glyphs', () => {
+    const all = drawnCodePoints(packageFont());
+    const table = packageGlyphs();
+    expect([...table.values()].filter((codePoint) => !all.has(codePoint))).toEqual([]);
   });
 });
 

@@ -1,22 +1,51 @@
-import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { debugPrint } from '../../core/debugPrint';
-import { appFontSources } from './fonts';
+import { backgroundFontSources, firstScreenFontSources } from './fonts';
 
-let sources: Record<string, number> | undefined;
+let firstScreen: Promise<void> | undefined;
+let background: Promise<void> | undefined;
 
 /**
- * Loads Plus Jakarta Sans and the MingCute icon font. Returns true once they are ready, or once
- * loading has failed (the app then runs on the platform's fonts rather than not at all).
+ * Starts loading the app's fonts (once): the first screen's weights, and beside them the other
+ * weights and the icon font, which nothing waits for. Resolves when the first screen's weights are
+ * loaded, or when loading them has failed (the app then runs on the platform's fonts).
+ */
+export function loadAppFonts(): Promise<void> {
+  firstScreen ??= loadAsync(firstScreenFontSources()).catch((error: unknown) => {
+    debugPrint('Fonts failed to load:', error);
+  });
+  background ??= loadAsync(backgroundFontSources()).catch((error: unknown) => {
+    debugPrint('Fonts failed to load:', error);
+  });
+  return firstScreen;
+}
+
+/** Tests start each case with no font loaded. */
+export function resetAppFontsForTests(): void {
+  firstScreen = undefined;
+  background = undefined;
+}
+
+const firstScreenLoaded = () => Object.keys(firstScreenFontSources()).every(isLoaded);
+
+/**
+ * True once the first screen's weights of Plus Jakarta Sans are ready, or once loading them has
+ * failed. The other weights and the icon font load in the background.
  */
 export function useAppFonts(): boolean {
-  sources ??= appFontSources();
-  const [loaded, error] = useFonts(sources);
+  const [ready, setReady] = useState(firstScreenLoaded);
   useEffect(() => {
-    if (error) debugPrint('Fonts failed to load:', error);
-  }, [error]);
-  return loaded || error !== null;
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
 
 export interface FontGateProps {
@@ -25,7 +54,7 @@ export interface FontGateProps {
   fallback?: ReactNode;
 }
 
-/** Renders its children only after the app's fonts are loaded. */
+/** Renders its children once the first screen's fonts are loaded. */
 export function FontGate({ children, fallback = null }: FontGateProps) {
   const ready = useAppFonts();
   return <>{ready ? children : fallback}</>;

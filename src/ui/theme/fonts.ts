@@ -1,10 +1,8 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-} from '@expo-google-fonts/plus-jakarta-sans';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 
 /** The weights of "PlusJakartaSans" that the app ships. */
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
@@ -21,6 +19,14 @@ const families: Readonly<Record<FontWeight, string>> = {
   800: 'PlusJakartaSans_800ExtraBold',
 };
 
+const files: Readonly<Record<FontWeight, number>> = {
+  400: PlusJakartaSans_400Regular,
+  500: PlusJakartaSans_500Medium,
+  600: PlusJakartaSans_600SemiBold,
+  700: PlusJakartaSans_700Bold,
+  800: PlusJakartaSans_800ExtraBold,
+};
+
 export function fontFamily(weight: FontWeight = 400): string {
   return families[weight];
 }
@@ -29,27 +35,35 @@ export function fontFamily(weight: FontWeight = 400): string {
 export const MINGCUTE_FONT_FAMILY = 'MingCute';
 
 /**
- * The icon font of the `mingcute_icon` package (Apache License 2.0), taken from the package
- * itself. Where the file cannot be loaded as an asset (a test runner that does not handle font
- * files inside node_modules), the app runs without icons rather than not at all.
+ * The weights the first screen (the welcome page) writes in. The app waits for these before it
+ * shows anything; the web page preloads them (public/index.html).
  */
-function mingCuteFont(): number | undefined {
-  try {
-    return require('mingcute_icon/font/MingCute.ttf') as number;
-  } catch {
-    return undefined;
-  }
+export const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [400, 700];
+
+/**
+ * The glyphs of the MingCute icon font (the `mingcute_icon` package, Apache License 2.0) that the
+ * app draws: `npm run icons:subset` writes this file from the package's font.
+ */
+const mingCuteFont = require('../../../assets/fonts/MingCute.ttf') as number;
+
+function weights(list: readonly FontWeight[]): Record<string, number> {
+  return Object.fromEntries(list.map((weight) => [families[weight], files[weight]]));
 }
 
-/** Every font the app loads before its first screen, by family name. */
+/** The fonts of the first screen, by family name: what the font gate waits for. */
+export function firstScreenFontSources(): Record<string, number> {
+  return weights(FIRST_SCREEN_WEIGHTS);
+}
+
+/** The other weights and the icon font, by family name: loaded without holding the app back. */
+export function backgroundFontSources(): Record<string, number> {
+  const rest = (Object.keys(files).map(Number) as FontWeight[]).filter(
+    (weight) => !FIRST_SCREEN_WEIGHTS.includes(weight),
+  );
+  return { ...weights(rest), [MINGCUTE_FONT_FAMILY]: mingCuteFont };
+}
+
+/** Every font the app loads, by family name. */
 export function appFontSources(): Record<string, number> {
-  const icons = mingCuteFont();
-  return {
-    [families[400]]: PlusJakartaSans_400Regular,
-    [families[500]]: PlusJakartaSans_500Medium,
-    [families[600]]: PlusJakartaSans_600SemiBold,
-    [families[700]]: PlusJakartaSans_700Bold,
-    [families[800]]: PlusJakartaSans_800ExtraBold,
-    ...(icons === undefined ? {} : { [MINGCUTE_FONT_FAMILY]: icons }),
-  };
+  return { ...firstScreenFontSources(), ...backgroundFontSources() };
 }

@@ -9,8 +9,14 @@ export {
   type InputBorder,
 } from './AppStyles';
 export { AppText, AppTextInput } from './AppText';
-export { FontGate, useAppFonts, type FontGateProps } from './FontGate';
-export { MINGCUTE_FONT_FAMILY, appFontSources, fontFamily, type FontWeight } from './fonts';
+export { FontGate, loadAppFonts, useAppFonts, type FontGateProps } from './FontGate';
+export {
+  FIRST_SCREEN_WEIGHTS,
+  MINGCUTE_FONT_FAMILY,
+  appFontSources,
+  fontFamily,
+  type FontWeight,
+} from './fonts';
 export {
   DESIGN_FRAME,
   h,
