@@ -1,5 +1,5 @@
 import type { AnyModelType } from './defineModel';
-import type { ResponseTypeTable } from './generatedMapping';
+import type { JsonReader, ResponseTypeTable } from './generatedMapping';
 import { generatedMapping } from './generatedMapping';
 import { JsonReadError } from './JsonReadError';
 import { isJsonObject } from './JsonValue';
@@ -27,11 +27,33 @@ export class $CustomJsonDecoder {
     if (Array.isArray(value)) return this._decodeList(value, itemType);
     if (itemType === 'any' || itemType === 'map' || itemType === 'list') return value;
     if (itemType.is(value)) return value;
-    if (isJsonObject(value)) return this._decodeMap(value, itemType);
+    if (isJsonObject(value)) return this._readerOf(itemType)(value);
     return value;
   }
 
-  private _decodeMap(value: unknown, itemType: AnyModelType): unknown {
+  /**
+   * Decodes a JSON array into records of `model` in one pass, JSON nulls dropped. Gives
+   * undefined as soon as an element does not become a record of the model.
+   */
+  decodeRecords(values: readonly unknown[], model: AnyModelType): unknown[] | undefined {
+    const records: unknown[] = [];
+    let reader: JsonReader | undefined;
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (value === null) continue;
+      let record: unknown = value;
+      if (!model.is(value)) {
+        if (!isJsonObject(value)) return undefined;
+        reader ??= this._readerOf(model);
+        record = reader(value);
+        if (!model.is(record)) return undefined;
+      }
+      records.push(record);
+    }
+    return records;
+  }
+
+  private _readerOf(itemType: AnyModelType): JsonReader {
     const reader = this.table.lookUp(itemType);
     if (reader === undefined) {
       const t = itemType.modelName;
@@ -40,11 +62,16 @@ export class $CustomJsonDecoder {
         `Could not find factory for type ${t}. Is '${t}: ${t}.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?`,
       );
     }
-    return reader(value);
+    return reader;
   }
 
   private _decodeList(values: readonly unknown[], itemType: ItemType): unknown[] {
-    return values.filter((v) => v !== null).map((v) => this.decode(v, itemType));
+    const decoded: unknown[] = [];
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (value !== null) decoded.push(this.decode(value, itemType));
+    }
+    return decoded;
   }
 }
 

@@ -6,6 +6,7 @@ import { modelTag } from './defineModel';
 import { JsonReadError } from './JsonReadError';
 import type { JsonValue } from './JsonValue';
 import { describeJsonKind, putEntry } from './JsonValue';
+import { sealed } from './reading';
 
 /** What the converter needs of a request. */
 export interface ConvertibleRequest {
@@ -120,19 +121,34 @@ export class $JsonSerializableConverter {
       this.warn(`Answer body is not JSON; keeping it as text (${text.length} characters)`);
       decoded = text;
     }
-    const body = this.decoder.decode(decoded, bodyType.item);
-    checkBodyType(body, bodyType);
-    return { ...response, body: (Array.isArray(body) ? Object.freeze(body) : body) as B };
+    const { kind, item } = bodyType;
+    let body: unknown;
+    if (kind === 'list' && typeof item !== 'string' && Array.isArray(decoded)) {
+      // One pass: each element is decoded and checked to be a record of the model.
+      const records = this.decoder.decodeRecords(decoded, item);
+      if (records === undefined) throw wrongBody(bodyType, decoded);
+      body = sealed(records);
+    } else {
+      body = this.decoder.decode(decoded, item);
+      if (!isOfBodyType(body, bodyType)) throw wrongBody(bodyType, body);
+      if (Array.isArray(body)) body = sealed(body);
+    }
+    return { ...response, body: body as B };
   }
 }
 
-function checkBodyType(body: unknown, bodyType: ResponseBodyType<unknown>): void {
+function isOfBodyType(body: unknown, bodyType: ResponseBodyType<unknown>): boolean {
   const { kind, item } = bodyType;
-  if (kind === 'json' || typeof item === 'string') return;
-  if (kind === 'model' && item.is(body)) return;
-  if (kind === 'list' && Array.isArray(body) && body.every((element) => item.is(element))) return;
-  const expected = kind === 'list' ? `a list of ${item.modelName}` : `a ${item.modelName}`;
-  throw new JsonReadError('', `expected ${expected} answer, found ${describeJsonKind(body)}`);
+  if (kind === 'json' || typeof item === 'string') return true;
+  if (kind === 'model') return item.is(body);
+  return Array.isArray(body) && body.every((element) => item.is(element));
+}
+
+function wrongBody(bodyType: ResponseBodyType<unknown>, body: unknown): JsonReadError {
+  const { kind, item } = bodyType;
+  const name = typeof item === 'string' ? item : item.modelName;
+  const expected = kind === 'list' ? `a list of ${name}` : `a ${name}`;
+  return new JsonReadError('', `expected ${expected} answer, found ${describeJsonKind(body)}`);
 }
 
 function bodyText(response: ConvertibleResponse): string {

@@ -70,15 +70,22 @@ export function defineEnum<Name extends string, Member extends string>(
   const declared = Object.keys(wireValues) as Member[];
   const values: readonly All[] = Object.freeze([swaggerGeneratedUnknown, ...declared]);
   const wireOf = new Map<string, string>(declared.map((member) => [member, wireValues[member]]));
-  // The unknown member has no wire value; its text compares as "null".
-  const matchable = values.map(
-    (member) => [member, (wireOf.get(member) ?? 'null').toLowerCase()] as const,
-  );
+  // Members by their wire value in lower case, built once; the first member of a lower-case
+  // value wins. The unknown member has no wire value; its text compares as "null".
+  const byLowerCase = new Map<string, All>();
+  for (const member of values) {
+    const wire = (wireOf.get(member) ?? 'null').toLowerCase();
+    if (!byLowerCase.has(wire)) byLowerCase.set(wire, member);
+  }
+  // Answers carry the wire values as declared: those are found without lower-casing the text.
+  const byWireValue = new Map<string, All>();
+  for (const wire of wireOf.values()) {
+    byWireValue.set(wire, byLowerCase.get(wire.toLowerCase()) as All);
+  }
 
   const match = (value: unknown): All | undefined => {
     if (typeof value !== 'string') return undefined;
-    const text = value.toLowerCase();
-    return matchable.find(([, wire]) => wire === text)?.[0];
+    return byWireValue.get(value) ?? byLowerCase.get(value.toLowerCase());
   };
   const is = (value: unknown): value is All =>
     typeof value === 'string' && (value === swaggerGeneratedUnknown || wireOf.has(value));

@@ -1,9 +1,9 @@
 import { combineHashes, hashText } from './deepEquality';
-import type { Field, FieldValue, Presence } from './field';
-import { fieldEquals, fieldHash, readField, writeField } from './field';
-import { JsonReadError } from './JsonReadError';
+import type { Field, FieldReader, FieldValue, Presence } from './field';
+import { fieldEquals, fieldHash, fieldReader, writeField } from './field';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { describeJsonKind, isJsonObject } from './JsonValue';
+import { ReadFailure, readRecord, sealed, through, toReadError } from './reading';
 
 /** The fields of a model, in declaration order: the order of reading, writing and comparing. */
 export type FieldTable = { readonly [key: string]: Field<unknown, Presence> };
@@ -63,6 +63,8 @@ export interface ModelType<Name extends string, T extends FieldTable> extends Mo
   is(value: unknown): value is ModelValue<Name, T>;
   /** Reads a record sitting at `path` inside a larger answer (for error messages). */
   readAt(json: unknown, path: string): ModelValue<Name, T>;
+  /** The reader `field.model` uses: its failures name paths from the record down. */
+  readonly [readRecord]: (json: unknown) => ModelValue<Name, T>;
 }
 
 /** The record type of a model: `type ResponseTopic = ModelOf<typeof ResponseTopic>`. */
@@ -87,25 +89,57 @@ export function defineModel<Name extends string, T extends FieldTable>(
   const entries = Object.entries(fields) as [string, Field<unknown>][];
   const typeHash = hashText(modelName);
 
-  const seal = (record: Record<string, unknown>): Value => {
-    Object.defineProperty(record, modelTag, { value: model, enumerable: true });
-    return Object.freeze(record) as unknown as Value;
+  const seal = (record: Record<string | symbol, unknown>): Value => {
+    record[modelTag] = model;
+    return sealed(record) as unknown as Value;
   };
   const get = (value: Value, key: string): unknown => (value as Record<string, unknown>)[key];
 
-  const readAt = (json: unknown, path: string): Value => {
+  // Prepared once: each field's key and reader, in field order.
+  const keys = entries.map(([key]) => key);
+  const readers: FieldReader[] = entries.map(([, f]) => fieldReader(f));
+  const count = keys.length;
+  // A JSON object inherits nothing but Object.prototype's names; only a field named like one of
+  // them needs the own-key check.
+  // Records are made by a constructor of their own, so that the engine learns their size and
+  // allocates each at once; they are plain objects all the same.
+  const Shape = function (this: object) {} as unknown as new () => object;
+  Shape.prototype = Object.prototype;
+  const checksOwn = keys.some((key) => key in Object.prototype);
+
+  const read = (json: unknown): Value => {
     if (!isJsonObject(json)) {
-      throw new JsonReadError(
-        path,
-        `expected a ${modelName} object, found ${describeJsonKind(json)}`,
-      );
+      throw new ReadFailure(`expected a ${modelName} object, found ${describeJsonKind(json)}`);
     }
-    const record: Record<string, unknown> = {};
-    for (const [key, f] of entries) {
-      const raw = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-      record[key] = readField(f, raw, `${path}.${key}`);
+    const source = json as Record<string, unknown>;
+    const record = new Shape() as Record<string | symbol, unknown>;
+    let i = 0;
+    try {
+      if (checksOwn) {
+        for (; i < count; i++) {
+          const key = keys[i] as string;
+          const raw = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
+          record[key] = (readers[i] as FieldReader)(raw);
+        }
+      } else {
+        for (; i < count; i++) {
+          const key = keys[i] as string;
+          record[key] = (readers[i] as FieldReader)(source[key]);
+        }
+      }
+    } catch (error) {
+      throw through(error, `.${keys[i]}`);
     }
-    return seal(record);
+    record[modelTag] = model;
+    return sealed(record) as unknown as Value;
+  };
+
+  const readAt = (json: unknown, path: string): Value => {
+    try {
+      return read(json);
+    } catch (error) {
+      throw toReadError(error, path);
+    }
   };
 
   const toJson = (value: Value): JsonObject => {
@@ -124,7 +158,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     fields,
     create: (input) => {
       const given = input as Record<string, unknown>;
-      const record: Record<string, unknown> = {};
+      const record: Record<string | symbol, unknown> = {};
       for (const [key, f] of entries) {
         const value = given[key] === undefined ? f.defaultValue : given[key];
         record[key] =
@@ -151,6 +185,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
       value !== null &&
       (value as { [modelTag]?: unknown })[modelTag] === model,
     readAt,
+    [readRecord]: read,
   };
   // Printed in place of the whole definition wherever a record's tag is shown.
   Object.defineProperty(model, 'toJSON', { value: () => `[model ${modelName}]` });

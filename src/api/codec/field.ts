@@ -2,18 +2,22 @@ import { ApiDateTime } from './ApiDateTime';
 import { deepEquals, deepHash, combineHashes } from './deepEquality';
 import type { AnyApiEnum } from './defineEnum';
 import { swaggerGeneratedUnknown } from './defineEnum';
-import { JsonReadError } from './JsonReadError';
 import type { JsonValue, NonNullJsonValue } from './JsonValue';
 import { describeJsonKind, isJsonObject, putEntry } from './JsonValue';
+import { ReadFailure, readRecord, sealed, through, wrongKind } from './reading';
+
+const hasOwn = (object: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, key);
 
 /**
  * How the values of one field type are read, written, compared and hashed. `read` is given a
- * value that is present; presence (absent keys, null) is the field's business.
+ * value that is present; presence (absent keys, null) is the field's business. A value that
+ * cannot be read throws a `ReadFailure`; the enclosing readers name where it sat.
  */
 export interface ValueType<V> {
   /** The type's name in error messages: "text", "list of integer", "ResponseTopic". */
   readonly label: string;
-  read(raw: unknown, path: string): V;
+  read(raw: unknown): V;
   write(value: V): JsonValue;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
@@ -21,7 +25,7 @@ export interface ValueType<V> {
   readonly emptyValue?: () => V;
   /** Enumerations: reading never fails, and the unknown member is never written. */
   readonly enumeration?: AnyApiEnum;
-  /** Makes a caller's value safe to keep in an immutable record (a frozen copy). */
+  /** Makes a caller's value safe to keep in a record (a copy, frozen outside release builds). */
   adopt?(value: V): V;
 }
 
@@ -62,22 +66,37 @@ export type FieldValue<F> =
   F extends Field<infer V, infer P> ? (P extends 'optional' ? V | undefined : V) : never;
 
 /** Reads one field's value from the JSON object's entry (undefined when the key is absent). */
-export function readField(field: Field<unknown>, raw: unknown, path: string): unknown {
-  const { type, presence } = field;
-  if (type.enumeration !== undefined) {
-    const member = type.enumeration.fromJsonOptional(raw);
-    if (member !== undefined) return member;
-    if (presence === 'required') return swaggerGeneratedUnknown;
-    return presence === 'default' ? field.defaultValue : undefined;
+export type FieldReader = (raw: unknown) => unknown;
+
+/**
+ * The reader of one field, prepared once from its type and presence. It fails with a
+ * `ReadFailure` whose path starts at the field's value.
+ */
+export function fieldReader(field: Field<unknown>): FieldReader {
+  const { type, presence, defaultValue } = field;
+  const { enumeration, emptyValue, read, label } = type;
+  if (enumeration !== undefined) {
+    if (presence === 'required') return (raw) => enumeration.fromJson(raw);
+    if (presence === 'optional') return (raw) => enumeration.fromJsonOptional(raw);
+    return (raw) => enumeration.fromJsonOptional(raw) ?? defaultValue;
   }
-  if (raw === undefined || raw === null) {
-    if (type.emptyValue !== undefined) return type.emptyValue();
-    if (presence === 'required') {
-      throw new JsonReadError(path, `required ${type.label} is ${describeJsonKind(raw)}`);
-    }
-    return presence === 'default' ? field.defaultValue : undefined;
+  const checked = presence === 'default' ? undefined : scalarReaders.get(type);
+  if (checked !== undefined) return checked[presence as 'required' | 'optional'];
+  if (emptyValue !== undefined) {
+    return (raw) => (raw === undefined || raw === null ? emptyValue() : read(raw));
   }
-  return type.read(raw, path);
+  if (presence === 'required') {
+    return (raw) => {
+      if (raw === undefined || raw === null) {
+        throw new ReadFailure(`required ${label} is ${describeJsonKind(raw)}`);
+      }
+      return read(raw);
+    };
+  }
+  if (presence === 'optional') {
+    return (raw) => (raw === undefined || raw === null ? undefined : read(raw));
+  }
+  return (raw) => (raw === undefined || raw === null ? defaultValue : read(raw));
 }
 
 /** The written form of a field's value, or undefined when the key is left out. */
@@ -97,13 +116,9 @@ export function fieldHash(field: Field<unknown>, value: unknown): number {
   return value === undefined ? 0 : field.type.hash(value);
 }
 
-function wrongKind(path: string, label: string, raw: unknown): JsonReadError {
-  return new JsonReadError(path, `expected ${label}, found ${describeJsonKind(raw)}`);
-}
-
 function scalar<V extends string | number | boolean>(
   label: string,
-  read: (raw: unknown, path: string) => V,
+  read: (raw: unknown) => V,
 ): ValueType<V> {
   return {
     label,
@@ -114,39 +129,98 @@ function scalar<V extends string | number | boolean>(
   };
 }
 
-const textType = scalar('text', (raw, path) => {
-  if (typeof raw !== 'string') throw wrongKind(path, 'text', raw);
+const textType = scalar('text', (raw) => {
+  if (typeof raw !== 'string') throw wrongKind('text', raw);
   return raw;
 });
 
-const integerType = scalar('integer', (raw, path) => {
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind(path, 'integer', raw);
+const integerType = scalar('integer', (raw) => {
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind('integer', raw);
   // A fraction is dropped toward zero; `+ 0` turns -0 into 0.
   return Math.trunc(raw) + 0;
 });
 
-const numberType = scalar('number', (raw, path) => {
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind(path, 'number', raw);
+const numberType = scalar('number', (raw) => {
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw wrongKind('number', raw);
   return raw;
 });
 
-const booleanType = scalar('boolean', (raw, path) => {
-  if (typeof raw !== 'boolean') throw wrongKind(path, 'boolean', raw);
+const booleanType = scalar('boolean', (raw) => {
+  if (typeof raw !== 'boolean') throw wrongKind('boolean', raw);
   return raw;
 });
 
-function readDateTime(raw: unknown, path: string, label: string): ApiDateTime {
-  if (typeof raw !== 'string') throw wrongKind(path, label, raw);
-  const value = ApiDateTime.tryParse(raw);
-  if (value === undefined) {
-    throw new JsonReadError(path, `expected an ISO 8601 ${label}, found "${raw}"`);
+/** Fails a scalar field's value: a required value that is missing, or one of another kind. */
+function scalarFailure(label: string, raw: unknown): never {
+  if (raw === undefined || raw === null) {
+    throw new ReadFailure(`required ${label} is ${describeJsonKind(raw)}`);
   }
+  throw wrongKind(label, raw);
+}
+
+const isAbsent = (raw: unknown): raw is undefined | null => raw === undefined || raw === null;
+
+/**
+ * The scalar fields' readers, each checking its value in place: a closure of its own per type
+ * and presence, so the engine sees one kind of value at each check.
+ */
+const scalarReaders = new Map<unknown, { required: FieldReader; optional: FieldReader }>([
+  [
+    textType,
+    {
+      required: (raw) => (typeof raw === 'string' ? raw : scalarFailure('text', raw)),
+      optional: (raw) =>
+        typeof raw === 'string' ? raw : isAbsent(raw) ? undefined : scalarFailure('text', raw),
+    },
+  ],
+  [
+    integerType,
+    {
+      required: (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? Math.trunc(raw) + 0
+          : scalarFailure('integer', raw),
+      optional: (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? Math.trunc(raw) + 0
+          : isAbsent(raw)
+            ? undefined
+            : scalarFailure('integer', raw),
+    },
+  ],
+  [
+    numberType,
+    {
+      required: (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw) ? raw : scalarFailure('number', raw),
+      optional: (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? raw
+          : isAbsent(raw)
+            ? undefined
+            : scalarFailure('number', raw),
+    },
+  ],
+  [
+    booleanType,
+    {
+      required: (raw) => (typeof raw === 'boolean' ? raw : scalarFailure('boolean', raw)),
+      optional: (raw) =>
+        typeof raw === 'boolean' ? raw : isAbsent(raw) ? undefined : scalarFailure('boolean', raw),
+    },
+  ],
+]);
+
+function readDateTime(raw: unknown, label: string): ApiDateTime {
+  if (typeof raw !== 'string') throw wrongKind(label, raw);
+  const value = ApiDateTime.tryParse(raw);
+  if (value === undefined) throw new ReadFailure(`expected an ISO 8601 ${label}, found "${raw}"`);
   return value;
 }
 
 const dateTimeType: ValueType<ApiDateTime> = {
   label: 'date-time',
-  read: (raw, path) => readDateTime(raw, path, 'date-time'),
+  read: (raw) => readDateTime(raw, 'date-time'),
   write: (value) => value.toIso8601String(),
   equals: (a, b) => a.equals(b),
   hash: deepHash,
@@ -155,26 +229,72 @@ const dateTimeType: ValueType<ApiDateTime> = {
 const dateType: ValueType<ApiDateTime> = {
   ...dateTimeType,
   label: 'date',
-  read: (raw, path) => readDateTime(raw, path, 'date'),
+  read: (raw) => readDateTime(raw, 'date'),
   write: (value) => value.toDateString(),
 };
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/** Fails a list at its element `index`. */
+function elementFailure(error: unknown, index: number): unknown {
+  return through(error, `[${index}]`);
+}
+
+/**
+ * Reads a JSON array into a copy of its exact length, each element replaced by its reading.
+ * Lists of text and of integers, the most common, are checked in place without a call per
+ * element.
+ */
+function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => readonly E[] {
+  if (element === (textType as ValueType<unknown>)) {
+    return (raw) => {
+      if (!Array.isArray(raw)) throw wrongKind(label, raw);
+      const list = raw.slice() as E[];
+      for (let i = 0; i < list.length; i++) {
+        if (typeof list[i] !== 'string') throw elementFailure(wrongKind('text', list[i]), i);
+      }
+      return sealed(list);
+    };
+  }
+  if (element === (integerType as ValueType<unknown>)) {
+    return (raw) => {
+      if (!Array.isArray(raw)) throw wrongKind(label, raw);
+      const list = raw.slice() as unknown[];
+      for (let i = 0; i < list.length; i++) {
+        const value = list[i];
+        if (typeof value !== 'number' || !Number.isFinite(value)) {
+          throw elementFailure(wrongKind('integer', value), i);
+        }
+        list[i] = Math.trunc(value) + 0;
+      }
+      return sealed(list as E[]);
+    };
+  }
+  const read = element.read;
+  return (raw) => {
+    if (!Array.isArray(raw)) throw wrongKind(label, raw);
+    const list = raw.slice() as unknown[];
+    let i = 0;
+    try {
+      for (; i < list.length; i++) list[i] = read(list[i]);
+    } catch (error) {
+      throw elementFailure(error, i);
+    }
+    return sealed(list as E[]);
+  };
+}
+
 function listType<E>(element: ValueType<E>): ValueType<readonly E[]> {
   const label = `list of ${element.label}`;
   return {
     label,
-    read: (raw, path) => {
-      if (!Array.isArray(raw)) throw wrongKind(path, label, raw);
-      return Object.freeze(raw.map((item: unknown, i) => element.read(item, `${path}[${i}]`)));
-    },
+    read: listReader(element, label),
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) =>
       a.length === b.length && a.every((item, i) => element.equals(item, b[i] as E)),
     hash: (value) => combineHashes(value.map((item) => element.hash(item))),
     emptyValue: () => EMPTY_LIST,
-    adopt: (value) => Object.freeze([...value]),
+    adopt: (value) => sealed([...value]),
   };
 }
 
@@ -182,13 +302,21 @@ function mapType<V>(valueType: ValueType<V>): ValueType<Readonly<Record<string, 
   const label = `map of text to ${valueType.label}`;
   return {
     label,
-    read: (raw, path) => {
-      if (!isJsonObject(raw)) throw wrongKind(path, label, raw);
+    read: (raw) => {
+      if (!isJsonObject(raw)) throw wrongKind(label, raw);
       const map: Record<string, V> = {};
-      for (const [key, entry] of Object.entries(raw)) {
-        putEntry(map, key, valueType.read(entry, `${path}.${key}`));
+      for (const key in raw) {
+        if (!hasOwn(raw, key)) continue;
+        let value: V;
+        try {
+          value = valueType.read(raw[key]);
+        } catch (error) {
+          throw through(error, `.${key}`);
+        }
+        if (key === '__proto__') putEntry(map, key, value);
+        else map[key] = value;
       }
-      return Object.freeze(map);
+      return sealed(map);
     },
     write: (value) => {
       const out: Record<string, JsonValue> = {};
@@ -216,7 +344,7 @@ function mapType<V>(valueType: ValueType<V>): ValueType<Readonly<Record<string, 
     adopt: (value) => {
       const copy: Record<string, V> = {};
       for (const [key, entry] of Object.entries(value)) putEntry(copy, key, entry);
-      return Object.freeze(copy);
+      return sealed(copy);
     },
   };
 }
@@ -246,7 +374,8 @@ type EnumMemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M :
 /** What `field.model` needs of a model. */
 export interface NestedModel<V> {
   readonly modelName: string;
-  readAt(json: unknown, path: string): V;
+  /** Reads a record, failing with a `ReadFailure` whose path starts at the record. */
+  readonly [readRecord]: (json: unknown) => V;
   toJson(value: V): JsonValue;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
@@ -255,7 +384,7 @@ export interface NestedModel<V> {
 function modelType<V>(model: NestedModel<V>): ValueType<V> {
   return {
     label: model.modelName,
-    read: (raw, path) => model.readAt(raw, path),
+    read: model[readRecord],
     write: (value) => model.toJson(value),
     equals: (a, b) => model.equals(a, b),
     hash: (value) => model.hash(value),

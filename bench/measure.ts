@@ -1,0 +1,82 @@
+import { performance } from 'node:perf_hooks';
+
+/** One thing to time: `run` is called once per round. */
+export interface Case {
+  readonly name: string;
+  readonly run: () => unknown;
+}
+
+export interface Timings {
+  /** The median time of each case, in milliseconds, by name. */
+  readonly medians: ReadonlyMap<string, number>;
+  readonly rounds: number;
+}
+
+/** Keeps results alive so that the engine cannot drop the work that made them. */
+let sink: unknown;
+export function keep(value: unknown): void {
+  sink = value;
+}
+export function kept(): unknown {
+  return sink;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/**
+ * Times the cases interleaved: every round runs each case once, starting each round with the
+ * next case, so that warm-up, garbage collection and the machine's other work fall on all of
+ * them alike. Warm-up rounds are run first and not counted.
+ */
+export function interleave(
+  cases: readonly Case[],
+  options: { rounds?: number; warmUp?: number } = {},
+): Timings {
+  const rounds = options.rounds ?? Number(process.env.BENCH_ROUNDS ?? 15);
+  const warmUp = options.warmUp ?? 3;
+  const samples = cases.map(() => [] as number[]);
+  for (let round = 0; round < warmUp + rounds; round++) {
+    for (let k = 0; k < cases.length; k++) {
+      const index = (round + k) % cases.length;
+      const subject = cases[index] as Case;
+      const start = performance.now();
+      keep(subject.run());
+      const elapsed = performance.now() - start;
+      if (round >= warmUp) (samples[index] as number[]).push(elapsed);
+    }
+  }
+  return {
+    rounds,
+    medians: new Map(cases.map((c, i) => [c.name, median(samples[i] as number[])])),
+  };
+}
+
+/** The median of a case, by name. */
+export function medianOf(timings: Timings, name: string): number {
+  const value = timings.medians.get(name);
+  if (value === undefined) throw new Error(`no case named ${name}`);
+  return value;
+}
+
+/** Prints each case's median, then each ratio `[label, numerator, denominator]`. */
+export function report(
+  title: string,
+  timings: Timings,
+  ratios: readonly (readonly [string, string, string])[],
+): void {
+  console.log(`\n${title} (medians of ${timings.rounds} interleaved rounds)`);
+  const width = Math.max(...[...timings.medians.keys()].map((name) => name.length));
+  for (const [name, ms] of timings.medians) {
+    console.log(`  ${name.padEnd(width)}  ${ms.toFixed(2).padStart(9)} ms`);
+  }
+  for (const [label, over, under] of ratios) {
+    const ratio = medianOf(timings, over) / medianOf(timings, under);
+    console.log(`  ${label}: ${ratio.toFixed(2)}×`);
+  }
+}
