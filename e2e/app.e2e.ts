@@ -1,11 +1,14 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  appRequests,
+  nextFrames,
   requestLog,
   routeName,
   SEED_EMAIL,
   SEED_PASSWORD,
   startSignedIn,
+  until,
   waitForRoute,
 } from './support/app';
 import { baseUrl, launchBrowser, openPage, standin } from './support/browser';
@@ -35,29 +38,50 @@ describe('the running app in the browser', () => {
     await standin('requests', { method: 'DELETE' });
   });
 
-  it('starts on the first screen without a user', async () => {
+  /** The new page's push stream: it connects once start-up has run to its end. */
+  const streamOpened = async () =>
+    (await requestLog()).some((entry) => entry.path === '/__standin/push/stream');
+
+  it('starts on the first screen without a user, and a signed-out page sends no API request, also on a reload', async () => {
     const watch = await openPage(browser);
     await watch.page.goto(baseUrl());
     await waitForRoute(watch.page, 'FirstScreenRoute');
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await until(streamOpened, 'the push stream of the first load');
+    await standin('requests', { method: 'DELETE' });
+    // Leaving the page runs the exit handler; the reloaded page starts again.
+    await watch.page.reload();
+    await waitForRoute(watch.page, 'FirstScreenRoute');
+    await until(streamOpened, 'the push stream of the reloaded page');
+    expect(appRequests(await requestLog())).toEqual(['GET /__standin/push/stream']);
     expect(await routeName(watch.page)).toBe('FirstScreenRoute');
     expect(watch.pageErrors).toEqual([]);
     await watch.context.close();
   });
 
-  it('starts a signed-in user on the Home tab, with the requests of a signed-in start in order', async () => {
+  it('starts a signed-in user on the Home tab, sending each request of a signed-in start once', async () => {
     const watch = await openReturningLearner();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    const api = (await requestLog()).filter((entry) => entry.kind === 'api');
-    const paths = api.map((entry) => `${entry.method} ${entry.path}`);
-    const first = (pattern: RegExp) => paths.findIndex((path) => pattern.test(path));
-    const workspaces = first(/^GET \/api\/workspaces\/my-workspaces$/);
-    const details = first(/^GET \/api\/workspaces\/ws-lena$/);
-    const home = first(/^GET \/api\/users\/activity-history/);
-    expect([workspaces, details, home].every((index) => index >= 0)).toBe(true);
-    expect(workspaces).toBeLessThan(details);
-    expect(details).toBeLessThan(home);
-    for (const entry of api) {
+    const last = 'GET /api/daily-challenge/stats/streak-week';
+    await until(async () => appRequests(await requestLog()).includes(last), last);
+    // Whatever the start sends late is in the log once Home has drawn its data.
+    await nextFrames(watch.page);
+    const all = await requestLog();
+    // From the page's start on (the test signed in through the stand-in before it).
+    const log = all.slice(all.findIndex((entry) => entry.path === '/__standin/push/stream'));
+    expect(appRequests(log)).toEqual([
+      'GET /__standin/push/stream',
+      // The stand-in's session check at restore (a device's SDK keeps its token; the stand-in
+      // page keeps none), then the forced refresh the token rule makes before a run's first
+      // request.
+      'POST /__standin/auth/refresh',
+      'GET /__standin/firestore/users/uid-lena',
+      'POST /__standin/auth/refresh',
+      'GET /api/workspaces/my-workspaces',
+      'GET /api/workspaces/ws-lena',
+      'GET /api/daily-challenge/topic/get-recommended',
+      'GET /api/users/activity-history',
+      'GET /api/daily-challenge/stats/streak-week',
+    ]);
+    for (const entry of log.filter((request) => request.kind === 'api')) {
       expect(entry.headers.authorization).toMatch(/^Bearer \S+$/);
       expect(entry.headers['x-os-system']).toBe('Android');
       expect(entry.headers['x-time-zone']).toMatch(/^-?\d+$/);
@@ -87,8 +111,9 @@ describe('the running app in the browser', () => {
   it('tells the user when the connection is lost and when it is back (from the second drop on)', async () => {
     const watch = await openReturningLearner();
     await watch.context.setOffline(true);
+    await nextFrames(watch.page);
     await watch.context.setOffline(false);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await nextFrames(watch.page);
     expect(await watch.page.getByTestId('connection-lost').count()).toBe(0);
     await watch.context.setOffline(true);
     await watch.page
@@ -104,7 +129,8 @@ describe('the running app in the browser', () => {
 
   it('shows an error posted on the channel as a card in the bottom-navigation shell', async () => {
     const watch = await openReturningLearner();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await watch.page.getByTestId('bottom-navigator').waitFor();
+    await nextFrames(watch.page);
     await watch.page.evaluate(() =>
       (window as unknown as { __tav: { postError(text: string): void } }).__tav.postError(
         '{"detail":"Workspace not found"}',
@@ -122,8 +148,7 @@ describe('the running app in the browser', () => {
       ),
     );
     // The page's push stream connects on its own time: send until one client received it.
-    let delivered = 0;
-    for (let attempt = 0; attempt < 50 && delivered === 0; attempt++) {
+    await until(async () => {
       const answer = (await standin('push/send', {
         method: 'POST',
         body: {
@@ -131,9 +156,8 @@ describe('the running app in the browser', () => {
           data: { kind: 'daily' },
         },
       })) as { delivered: number };
-      delivered = answer.delivered;
-      if (delivered === 0) await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+      return answer.delivered > 0;
+    }, 'a page connected to the push stream');
     await watch.page.waitForFunction(() =>
       (
         (window as unknown as { __standinNotifications?: { title: string }[] })

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { requestLog, routeName, SEED_EMAIL, SEED_PASSWORD, waitForRoute } from './support/app';
+import {
+  nextFrames,
+  requestLog,
+  routeName,
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  until,
+  waitForRoute,
+} from './support/app';
 import { baseUrl, launchBrowser, openPage, standin } from './support/browser';
 
 const artifacts = `${__dirname}/artifacts`;
@@ -55,7 +63,8 @@ describe('the road into the app', () => {
     await page.goto(baseUrl());
     await waitForRoute(page, 'FirstScreenRoute');
     await page.getByTestId('firstScreen.getStarted').waitFor();
-    await page.waitForTimeout(800);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await nextFrames(page);
     await page.screenshot({ path: `${artifacts}/first-screen.png` });
 
     await page.getByTestId('firstScreen.getStarted').click();
@@ -63,7 +72,8 @@ describe('the road into the app', () => {
     await page.getByTestId('login.email').click();
     await waitForRoute(page, 'SignupRoute');
     await page.getByTestId('signup.firstName').waitFor();
-    await page.waitForTimeout(500);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await nextFrames(page);
     await page.screenshot({ path: `${artifacts}/sign-up.png` });
 
     await page.getByTestId('signup.firstName').fill('Nova');
@@ -78,8 +88,8 @@ describe('the road into the app', () => {
       (await requestLog()).find(
         (entry) => entry.method === 'POST' && entry.path === '/api/users/set-user-data',
       );
-    for (let i = 0; i < 40 && !(await reported()); i++) await page.waitForTimeout(250);
-    const body = JSON.parse((await reported())?.bodyText ?? '{}') as Record<string, unknown>;
+    const report = await until(reported, 'the names report');
+    const body = JSON.parse(report.bodyText ?? '{}') as Record<string, unknown>;
     expect(body).toMatchObject({
       firstName: 'Nova',
       lastName: 'Tester',

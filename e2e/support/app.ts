@@ -96,3 +96,41 @@ export async function startSignedIn(
 export async function requestLog(): Promise<LoggedRequest[]> {
   return (await standin('requests')) as LoggedRequest[];
 }
+
+/**
+ * Waits until `condition` holds, asking again as soon as the previous answer is in (for
+ * conditions outside the page, such as the stand-in's request log). Fails after `timeout` ms.
+ */
+export async function until<T>(
+  condition: () => Promise<T | undefined | false | null>,
+  what: string,
+  timeout = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const answer = await condition();
+    if (answer) return answer;
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms for ${what}`);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
+/** The page has drawn two frames since now: what it was told before has reached the screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** The requests one page load sent to the REST back end and the platform stand-ins, in order. */
+export function appRequests(log: LoggedRequest[]): string[] {
+  return log
+    .filter(
+      (entry) =>
+        entry.kind === 'api' || entry.kind === 'platform' || entry.kind === 'announcements',
+    )
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
