@@ -1,3 +1,10 @@
+import {
+  afterSessionEndHolders,
+  afterWorkspaceChangeHolders,
+  signOutResetHolders,
+} from '../core/registry';
+import { homeNotifierProvider } from './state/HomeNotifier';
+
 export {
   ACTIVITY_PAGE_SIZE,
   mergeActivityPage,
@@ -14,4 +21,14 @@ export {
 export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
 export { HomeState, type HomeStateFields } from './state/HomeState';
 export { HomePage } from './pages/HomePage';
-export { UserNotificationNotifier, userNotificationNotifierProvider } from './notifications/UserNotificationNotifier';
+export { homePages } from './homePages';
+export {
+  UserNotificationNotifier,
+  userNotificationNotifierProvider,
+} from './notifications/UserNotificationNotifier';
+
+// Home shows the current workspace's data and is the first user-scoped holder.
+signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);
+afterWorkspaceChangeHolders.add('homeNotifierProvider', homeNotifierProvider);
+// A finished game changes the topic, the activity and the streak home shows.
+afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);

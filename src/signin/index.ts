@@ -13,3 +13,4 @@ export {
   onboardingNotifierProvider,
   OnboardingState,
 } from './onboarding/OnboardingNotifier';
+export { signinPages } from './signinPages';

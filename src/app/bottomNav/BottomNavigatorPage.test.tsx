@@ -14,16 +14,16 @@ import { setPlatformForTests } from '../../platform/Platform';
 import type { PermissionStatus } from '../../platform/push/port';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
 import { type AuthNotifier, authNotifierProvider } from '../../signin';
-import { AppRouter } from '../router/AppRouter';
+import { AppRouter } from '../../navigation/AppRouter';
 import { pageMap } from '../router/pages';
-import { PlainPage } from '../router/PlainPage';
+import { PlainPage } from '../../navigation/PlainPage';
 import { RouterView, setBottomNavigatorPage } from '../router/RouterView';
 import {
   HomeRoute,
   LibraryRouteNavigation,
   ProjectDetailsRoute,
   StreakFullRoute,
-} from '../router/routes';
+} from '../../navigation/routes';
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { BottomNavigatorPage } from './BottomNavigatorPage';
 import { useShellScrollReporter } from './scrollEdge';
@@ -125,7 +125,12 @@ function libraryStack(router: AppRouter): string[] {
   return (child(outlet, 'LibraryTestRoute') ?? []).map((route) => route.name);
 }
 
-const errorCard = (text: string) => screen.getByLabelText(text);
+/** The error card (the alert) that shows `text`. */
+const errorCard = (text: string) => {
+  const card = screen.getAllByTestId('error-card').find((each) => within(each).queryByText(text));
+  if (!card) throw new Error(`No error card shows "${text}"`);
+  return card;
+};
 const closeOf = (text: string) => within(errorCard(text)).getByRole('button', { name: 'Close' });
 
 describe('error cards', () => {

@@ -1,10 +1,27 @@
 import { AsyncNotifier, ProviderContainer } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
+import { activeSession } from '../../game';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import type { AuthUser } from '../../platform/auth';
 import { AuthNotifier, authNotifierProvider } from '../../signin';
+import { apiNotifierProvider, multipartServiceProvider, tokenNotifierProvider } from '../../api';
 import { homeNotifierProvider } from '../../home';
-import { resetStateNotifierProvider, userScopedHolders } from './ResetStateNotifier';
+import {
+  currentWorkspaceProjectNotifierProvider,
+  libraryNotifierProvider,
+  workspaceNotifierProvider,
+} from '../../library';
+import { resetStateNotifierProvider } from './ResetStateNotifier';
+
+/** What the features add to the sign-out list, in the order the reset runs it. */
+const userScopedHolders = [
+  homeNotifierProvider,
+  tokenNotifierProvider,
+  currentWorkspaceProjectNotifierProvider,
+  workspaceNotifierProvider,
+  libraryNotifierProvider,
+  apiNotifierProvider,
+  multipartServiceProvider,
+];
 
 class FakeAuth extends AsyncNotifier<AuthUser | null> {
   static user: AuthUser | null = null;
@@ -53,7 +70,7 @@ describe('the reset without a signed-in user', () => {
     await flush();
     expect(store.values.has('active_game_session')).toBe(false);
     expect(activeSession.id).toBeUndefined();
-    expect(invalidated).toEqual(userScopedHolders.map(([, holder]) => holder));
+    expect(invalidated).toEqual(userScopedHolders);
   });
 
   it('leaves everything alone while a user is signed in', async () => {

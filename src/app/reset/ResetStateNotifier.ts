@@ -1,30 +1,14 @@
-import { apiNotifierProvider, multipartServiceProvider, tokenNotifierProvider } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
-import { type Invalidatable, Notifier, notifierProvider } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
-import { GameSessionManager } from '../../game/state/GameSessionManager';
-import { homeNotifierProvider } from '../../home';
-import {
-  currentWorkspaceProjectNotifierProvider,
-  libraryNotifierProvider,
-  workspaceNotifierProvider,
-} from '../../library';
+import { signOutResetHolders } from '../../core/registry';
+import { Notifier, notifierProvider } from '../../core/state';
+import { activeSession } from '../../game';
+import { GameSessionManager } from '../../services/preferences/GameSessionManager';
 import { authNotifierProvider } from '../../signin';
-
-/** The user-scoped holders discarded when nobody is signed in, in this order. */
-export const userScopedHolders: readonly [string, Invalidatable][] = [
-  ['homeNotifierProvider', homeNotifierProvider],
-  ['tokenNotifierProvider', tokenNotifierProvider],
-  ['currentWorkspaceProjectNotifierProvider', currentWorkspaceProjectNotifierProvider],
-  ['workspaceNotifierProvider', workspaceNotifierProvider],
-  ['libraryNotifierProvider', libraryNotifierProvider],
-  ['apiNotifierProvider', apiNotifierProvider],
-  ['multipartServiceProvider', multipartServiceProvider],
-];
 
 /**
  * Whenever the sign-in state holds no user, clears the stored game session and discards every
- * user-scoped holder, so the next user starts clean. Each step runs on its own: one that fails
+ * user-scoped holder (the features add theirs to `signOutResetHolders`), so the next user starts
+ * clean. Each step runs on its own: one that fails
  * is printed and the others still run.
  */
 export class ResetStateNotifier extends Notifier<null> {
@@ -37,7 +21,7 @@ export class ResetStateNotifier extends Notifier<null> {
       .catch((error: unknown) => debugPrint('Clearing the stored game session failed:', error));
     // The exit handler must never end the previous user's session with the next user's token.
     activeSession.reset();
-    for (const [name, holder] of userScopedHolders) {
+    for (const [name, holder] of signOutResetHolders.holders()) {
       try {
         this.ref.invalidate(holder);
       } catch (error) {

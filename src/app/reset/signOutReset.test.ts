@@ -1,7 +1,7 @@
 import { tokenNotifierProvider } from '../../api';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { type Listenable, ProviderContainer } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
+import { activeSession } from '../../game';
 import { homeNotifierProvider } from '../../home';
 import {
   apiOverride,
@@ -15,7 +15,7 @@ import { FakeAuthPort, setAuthPortForTests } from '../../platform/auth';
 import { FakeGoogleSignIn, setGoogleSignInForTests } from '../../platform/googleSignIn';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import { authNotifierProvider } from '../../signin';
-import { initNotifierProvider } from '../localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { resetStateNotifierProvider } from './ResetStateNotifier';
 
 describe('signing out with the signed-in shell alive', () => {

@@ -1,173 +1,16 @@
-/* eslint-disable react-hooks/refs -- the router hands its navigation handle to the container as its
-   ref; the compiler's rule takes every later use of the router object for a read of that ref. */
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  NavigationIndependentTree,
-  type ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { OverlaysProvider } from '../../ui/dialogs';
-import { type AppRouter, OVERLAY_ROUTE } from './AppRouter';
+import { type AppRouter, RouteStacks } from '../../navigation';
 import { pageMap } from './pages';
-import {
-  libraryRouteNames,
-  optionalArgs,
-  requiredArgs,
-  type RouteName,
-  topLevelRouteNames,
-} from './routes';
-
-const RouterContext = createContext<AppRouter | null>(null);
-
-/** The app's router, for navigation from screens. */
-export function useAppRouter(): AppRouter {
-  const router = useContext(RouterContext);
-  if (!router) throw new Error('useAppRouter needs the RouterView above it');
-  return router;
-}
-
-// iOS-style page transitions on every platform, and no native header: pages draw their own bars.
-const stackOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  animation: 'slide_from_right',
-};
-
-const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const LibraryOutlet = createNativeStackNavigator();
-const LibraryStack = createNativeStackNavigator();
-
-function MissingArguments({ routeName }: { routeName: string }) {
-  return (
-    <View style={styles.missing} accessibilityRole="alert">
-      <Text>{`${routeName} needs its arguments`}</Text>
-    </View>
-  );
-}
-
-/** Builds a route's page from the argument record the router holds for it. */
-function RoutePage({ name, params }: { name: RouteName; params: unknown }) {
-  const router = useAppRouter();
-  const Page = pageMap[name];
-  if (!Page) return <MissingArguments routeName={name} />;
-  const args = router.argsOf(params) ?? optionalArgs[name]?.();
-  if (!args && requiredArgs.includes(name)) return <MissingArguments routeName={name} />;
-  return <Page args={args} />;
-}
-
-const screenFor = (name: RouteName) =>
-  function Screen({ route }: { route: { params?: object } }) {
-    return <RoutePage name={name} params={route.params} />;
-  };
-
-const screens = Object.fromEntries(
-  [...topLevelRouteNames, 'HomeRoute', 'GameRoute', ...libraryRouteNames].map((name) => [
-    name,
-    screenFor(name as RouteName),
-  ]),
-) as Record<RouteName, ReturnType<typeof screenFor>>;
-
-const overlayOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  presentation: 'transparentModal',
-  animation: 'fade',
-  contentStyle: { backgroundColor: 'transparent' },
-};
-
-/** A dialog or sheet above the page under it. Closing it removes its entry from the stack. */
-function OverlayScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  const router = useAppRouter();
-  const entry = router.overlayOf(route.params);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (entry && entry.options.dismissible === false && !entry.closing) event.preventDefault();
-      }),
-    [navigation, entry],
-  );
-  if (!entry) return null;
-  return (
-    <>
-      {entry.render({
-        close(result) {
-          if (entry.closing) return;
-          entry.result = result;
-          entry.closing = true;
-          navigation.dispatch({ ...StackActions.pop(), source: route.key });
-        },
-      })}
-    </>
-  );
-}
-
-/** The library tab's inner stack: the library, a project, a document's topics. */
-function LibraryTestPage() {
-  return (
-    <LibraryStack.Navigator initialRouteName="LibraryRoute" screenOptions={stackOptions}>
-      {libraryRouteNames.map((name) => (
-        <LibraryStack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </LibraryStack.Navigator>
-  );
-}
-
-/** The library tab: an outlet over its one initial child. */
-function LibraryPageNavigation() {
-  return (
-    <LibraryOutlet.Navigator initialRouteName="LibraryTestRoute" screenOptions={stackOptions}>
-      <LibraryOutlet.Screen name="LibraryTestRoute" component={LibraryTestPage} />
-    </LibraryOutlet.Navigator>
-  );
-}
-
-/** The bottom-navigation shell's tabs. */
-export function BottomNavigatorTabs({
-  tabBar,
-}: {
-  tabBar?: (props: BottomTabBarProps) => ReactNode;
-}) {
-  return (
-    <Tabs.Navigator
-      initialRouteName="HomeRoute"
-      screenOptions={{ headerShown: false }}
-      tabBar={tabBar}
-    >
-      <Tabs.Screen name="HomeRoute" component={screens.HomeRoute} options={{ title: 'Home' }} />
-      <Tabs.Screen
-        name="LibraryRouteNavigation"
-        component={LibraryPageNavigation}
-        options={{ title: 'Library' }}
-      />
-      <Tabs.Screen
-        name="GameRoute"
-        component={screens.GameRoute}
-        options={{ tabBarButton: () => null }}
-      />
-    </Tabs.Navigator>
-  );
-}
-
-let BottomNavigatorPage: () => ReactNode = () => <BottomNavigatorTabs />;
 
 /** The shell's page for `BottomNavigatorRoute`; the bottom-navigation shell sets its own. */
 export function setBottomNavigatorPage(page: () => ReactNode): void {
-  BottomNavigatorPage = page;
+  pageMap.BottomNavigatorRoute = function BottomNavigator() {
+    return <>{page()}</>;
+  };
 }
 
-function BottomNavigatorScreen() {
-  return <>{BottomNavigatorPage()}</>;
-}
-
-/** The router over the route table, starting at `FirstScreenRoute`. */
+/** The app's router over the route table, with every feature's page registered. */
 export function RouterView({
   router,
   independent = false,
@@ -175,37 +18,5 @@ export function RouterView({
   router: AppRouter;
   independent?: boolean;
 }) {
-  const container = (
-    <NavigationContainer
-      ref={router.navigation}
-      onReady={() => router.onReady()}
-      onStateChange={(state) => router.onStateChange(state)}
-    >
-      <RootStack.Navigator initialRouteName="FirstScreenRoute" screenOptions={stackOptions}>
-        {topLevelRouteNames.map((name) =>
-          name === 'BottomNavigatorRoute' ? (
-            <RootStack.Screen key={name} name={name} component={BottomNavigatorScreen} />
-          ) : (
-            <RootStack.Screen key={name} name={name} component={screens[name]} />
-          ),
-        )}
-        <RootStack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayOptions} />
-      </RootStack.Navigator>
-    </NavigationContainer>
-  );
-  return (
-    <RouterContext.Provider value={router}>
-      <OverlaysProvider overlays={router}>
-        {independent ? (
-          <NavigationIndependentTree>{container}</NavigationIndependentTree>
-        ) : (
-          container
-        )}
-      </OverlaysProvider>
-    </RouterContext.Provider>
-  );
+  return <RouteStacks router={router} pages={pageMap} independent={independent} />;
 }
-
-const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

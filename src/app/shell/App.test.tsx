@@ -22,16 +22,20 @@ import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
 import { type AuthNotifier, authNotifierProvider } from '../../signin';
 import { connectivityProvider } from '../connectivity/InternetNotifier';
-import { type InitNotifier, initNotifierProvider, InitState } from '../localDb/InitNotifier';
-import { InitEntity, UserSettings } from '../localDb/records';
+import {
+  type InitNotifier,
+  initNotifierProvider,
+  InitState,
+} from '../../services/localDb/InitNotifier';
+import { InitEntity, UserSettings } from '../../services/localDb/records';
 import {
   type UserSettingsNotifier,
   userSettingsNotifierProvider,
   UserSettingsState,
-} from '../localDb/UserSettingsNotifier';
-import { AppRouter } from '../router/AppRouter';
+} from '../../services/localDb/UserSettingsNotifier';
+import { AppRouter } from '../../navigation/AppRouter';
 import { pageMap } from '../router/pages';
-import { PlainPage } from '../router/PlainPage';
+import { PlainPage } from '../../navigation/PlainPage';
 import { App } from './App';
 
 // The sign-in and home pages are the features' own; the shell only routes to them.

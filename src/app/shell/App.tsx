@@ -12,13 +12,13 @@ import { onboardingNotifierProvider } from '../../signin/onboarding/OnboardingNo
 import { CommonLoading } from '../../ui';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
 import { InternetConnectionWrapper } from '../connectivity/InternetConnectionWrapper';
-import { initNotifierProvider } from '../localDb/InitNotifier';
-import { userSettingsNotifierProvider } from '../localDb/UserSettingsNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
+import { userSettingsNotifierProvider } from '../../services/localDb/UserSettingsNotifier';
 import { resetStateNotifierProvider } from '../reset/ResetStateNotifier';
-import type { AppRouter } from '../router/AppRouter';
+import type { AppRouter } from '../../navigation/AppRouter';
 import { RouterView, setBottomNavigatorPage } from '../router/RouterView';
-import { FirstScreenRoute, HomeRoute, OnboardingNotificationRoute } from '../router/routes';
-import { soundServiceHolder } from '../sound/SoundService';
+import { FirstScreenRoute, HomeRoute, OnboardingNotificationRoute } from '../../navigation/routes';
+import { soundServiceHolder } from '../../services/sound/SoundService';
 import { handleDeepLink } from './handleDeepLink';
 import { GlobalLoaderOverlay } from './loaderOverlay';
 import { installStandinHooks } from './standinHooks';
@@ -58,7 +58,8 @@ export function App({ router }: { router: AppRouter }) {
         router.replaceAll([HomeRoute]);
         router.push(
           OnboardingNotificationRoute({
-            onDone: () => void container.read(initNotifierProvider.notifier).setNotificationPermissionDone(),
+            onDone: () =>
+              void container.read(initNotifierProvider.notifier).setNotificationPermissionDone(),
           }),
         );
       },

@@ -1,11 +1,17 @@
 import { ContainerProvider, type ProviderContainer } from '../../core/state';
 import { LocalizationProvider } from '../../texts';
 import { FontGate } from '../../ui';
-import type { AppRouter } from '../router/AppRouter';
+import type { AppRouter } from '../../navigation/AppRouter';
 import { App } from './App';
 
 /** The app-wide state container (no overrides), the localization wrapper, and the app shell. */
-export function AppRoot({ router, container }: { router: AppRouter; container?: ProviderContainer }) {
+export function AppRoot({
+  router,
+  container,
+}: {
+  router: AppRouter;
+  container?: ProviderContainer;
+}) {
   return (
     <ContainerProvider container={container}>
       <LocalizationProvider>

@@ -1,6 +1,6 @@
 import { AppError } from '../../core/channels';
 import { env } from '../../core/env';
-import type { AppRouter } from '../router/AppRouter';
+import type { AppRouter } from '../../navigation/AppRouter';
 
 /**
  * Hooks the browser tests of the stand-in web build use to look inside the running app. Only the

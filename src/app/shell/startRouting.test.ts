@@ -1,6 +1,6 @@
 import { AsyncValue } from '../../core/state';
-import { InitState } from '../localDb/InitNotifier';
-import { InitEntity } from '../localDb/records';
+import { InitState } from '../../services/localDb/InitNotifier';
+import { InitEntity } from '../../services/localDb/records';
 import { onInitChange, onSignInChange, type StartRoutingActions } from './startRouting';
 
 function recorder(top = 'FirstScreenRoute') {

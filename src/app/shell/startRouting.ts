@@ -1,5 +1,5 @@
 import type { AsyncValue } from '../../core/state';
-import type { InitState } from '../localDb/InitNotifier';
+import type { InitState } from '../../services/localDb/InitNotifier';
 
 /** What the start-up routing asks of the router and of the questionnaire. */
 export interface StartRoutingActions {

@@ -3,7 +3,7 @@ import { setPrinterForTests } from '../../core/debugPrint';
 import { locator, serviceKey, ServiceLocator } from '../../core/locator';
 import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
-import { LocalDbImpl } from '../localDb/LocalDb';
+import { LocalDbImpl } from '../../services/localDb/LocalDb';
 import { CrashlyticsService } from '../services/CrashlyticsService';
 import { shownApp } from './appGate';
 import { bootstrap, main } from './bootstrap';

@@ -8,7 +8,7 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/Platform';
 import { CodegenLoader, localizationOptions } from '../../texts';
 import { CrashlyticsLogObserver } from '../services/CrashlyticsService';
-import { PushNotifications } from '../notifications/PushNotifications';
+import { PushNotifications } from '../../services/notifications/PushNotifications';
 import { AppRoot } from '../shell/AppRoot';
 import { configureDependencies, ServiceKeys, setupDI } from './di';
 import { showApp } from './appGate';

@@ -6,9 +6,9 @@ import {
   setTranslationsHolderResolver,
   TranslationsHolder,
 } from '../../texts';
-import { LocalDbImpl } from '../localDb/LocalDb';
-import { LocalDbKey } from '../localDb/localDbKey';
-import { AppRouter } from '../router/AppRouter';
+import { LocalDbImpl } from '../../services/localDb/LocalDb';
+import { LocalDbKey } from '../../services/localDb/localDbKey';
+import { AppRouter } from '../../navigation/AppRouter';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { CrashlyticsService } from '../services/CrashlyticsService';
 

@@ -1,5 +1,5 @@
 import { apiNotifierProvider, DeviceUserAssociationPayload } from '../../api';
-import { PushNotifications } from '../../app/notifications/PushNotifications';
+import { PushNotifications } from '../../services/notifications/PushNotifications';
 import { debugPrint } from '../../core/debugPrint';
 import { Notifier, notifierProvider } from '../../core/state';
 

@@ -1,9 +1,9 @@
 import { Announcement, type ResponseActivityHistory } from '../../api';
-import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError } from '../../core/channels';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { type AsyncValue, ProviderContainer } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
+import { activeSession } from '../../game';
 import { FakeAuthPort, setAuthPortForTests } from '../../platform/auth';
 import { announcementsRequestProvider } from './announcementsRequest';
 import { homeNotifierProvider } from './HomeNotifier';

@@ -6,12 +6,12 @@ import {
   type ResponseTopic,
   type UserChallengeCompletionOnDay,
 } from '../../api';
-import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { LatestRequest } from '../../core/latestRequest';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
+import { activeSession } from '../../game';
 import { authPort } from '../../platform/auth';
 import {
   ACTIVITY_PAGE_SIZE,

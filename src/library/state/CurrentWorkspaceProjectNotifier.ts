@@ -5,8 +5,8 @@ import {
   type ExtendedWorkspaceResponse,
 } from '../../api';
 import { LatestRequest } from '../../core/latestRequest';
+import { afterWorkspaceChangeHolders } from '../../core/registry';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
-import { homeNotifierProvider } from '../../home';
 import { CurrentWorkspaceProjectState } from './CurrentWorkspaceProjectState';
 
 const DEFAULT_PROJECT_NAME = 'Default';
@@ -34,7 +34,7 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
         .read(apiNotifierProvider)
         .workspacesWorkspaceIdGet({ workspaceId });
       if (!isLatest()) return;
-      this.ref.invalidate(homeNotifierProvider);
+      for (const [, holder] of afterWorkspaceChangeHolders.holders()) this.ref.invalidate(holder);
       this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: response.body }));
     } catch (error) {
       if (isLatest()) this.state = AsyncValue.error(error);

@@ -7,7 +7,7 @@ import {
   WorkspaceQuitPayload,
   WorkspaceSharePayload,
 } from '../../api';
-import { analyticsNotifierProvider } from '../../app/analytics/AnalyticsNotifier';
+import { analyticsNotifierProvider } from '../../services/analytics/AnalyticsNotifier';
 import { AppError, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { LatestRequest } from '../../core/latestRequest';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../app/router/RouterView';
+import { useAppRouter } from '../../navigation';
 import { AppText, AppTextStyles, TavAppBar, argb, r, sp, useScale } from '../../ui';
 import { SignInBackButton } from './SignInBackButton';
 import { SignInErrorCardHost } from './SignInErrorCard';

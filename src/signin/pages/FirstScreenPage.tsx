@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import { LoginRoute } from '../../app/router/routes';
+import { LoginRoute, useAppRouter } from '../../navigation';
 import { useL10n } from '../../texts';
 import {
   AppText,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import { ForgotPasswordRoute2 } from '../../app/router/routes';
+import { ForgotPasswordRoute2, useAppRouter } from '../../navigation';
 import { useContainer } from '../../core/state';
 import { useTexts } from '../../texts';
 import { TavButtton, useScale } from '../../ui';

@@ -1,8 +1,7 @@
 import * as Linking from 'expo-linking';
 import { View } from 'react-native';
 
-import type { PageProps } from '../../app/router/pages';
-import type { ForgotPasswordRoute2Args } from '../../app/router/routes';
+import type { ForgotPasswordRoute2Args, PageProps } from '../../navigation';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer } from '../../core/state';
 import { useTexts } from '../../texts';

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import { ForgotPasswordRoute } from '../../app/router/routes';
+import { ForgotPasswordRoute, useAppRouter } from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { useTexts } from '../../texts';
 import { AppText, AppTextStyles, TavAppBar, TavButtton, argb, r, sp, useScale } from '../../ui';

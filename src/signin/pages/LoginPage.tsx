@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import type { PageProps } from '../../app/router/pages';
 import {
   FirstScreenRoute,
   LoginEmailRoute,
   type LoginRouteArgs,
+  type PageProps,
   SignupRoute,
-} from '../../app/router/routes';
+  useAppRouter,
+} from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { useTexts } from '../../texts';
 import {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import { LoginRoute } from '../../app/router/routes';
+import { LoginRoute, useAppRouter } from '../../navigation';
 import { type TextKey, useTexts } from '../../texts';
 import { AppText, AppTextStyles, TavButtton, argb, r, sp, useScale } from '../../ui';
 import { OnboardingWidget } from '../components/OnboardingWidget';

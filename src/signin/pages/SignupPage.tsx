@@ -1,9 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAppRouter } from '../../app/router/RouterView';
-import type { PageProps } from '../../app/router/pages';
-import type { SignupRouteArgs } from '../../app/router/routes';
+import { type PageProps, type SignupRouteArgs, useAppRouter } from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { type TextLookup, useTexts } from '../../texts';
 import {

@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  ForgotPasswordRoute,
-  LoginEmailRoute,
-  LoginRoute,
-  SignupRoute,
-} from '../../app/router/routes';
+import { ForgotPasswordRoute, LoginEmailRoute, LoginRoute, SignupRoute } from '../../navigation';
 import { AppError } from '../../core/channels';
 import { pinWindow } from '../../ui';
 import { ERROR_CARD_DISPLAY_MS } from '../components/ErrorCardsNotifier';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { LoginEmailRoute, LoginRoute } from '../../app/router/routes';
+import { LoginEmailRoute, LoginRoute } from '../../navigation';
 import { pinWindow } from '../../ui';
 import { loginNotifierProvider } from '../login/LoginNotifier';
 import { signUpMode } from '../login/signUpMode';

@@ -6,7 +6,7 @@ import {
   ForgotPasswordRoute2,
   LoginEmailRoute,
   LoginRoute,
-} from '../../app/router/routes';
+} from '../../navigation';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { pinWindow } from '../../ui';
 import { MAILBOX_URI, openMailBoxPressed } from './ForgotPasswordPage2';

@@ -1,14 +1,13 @@
 /* Shared set-up of the sign-in screen tests: a real router over a container with a fake sign-in. */
 import { act, render } from '@testing-library/react-native';
 
-import { AppRouter } from '../../app/router/AppRouter';
-import { RouterView } from '../../app/router/RouterView';
-import type { AppRoute } from '../../app/router/routes';
+import { type AppRoute, AppRouter, RouteStacks } from '../../navigation';
 import { AppError } from '../../core/channels';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { ContainerProvider, ProviderContainer } from '../../core/state';
 import { FakeAuthPort, setAuthPortForTests } from '../../platform/auth';
 import type { AuthUser } from '../../platform/auth';
+import { signinPages } from '../signinPages';
 import { AuthNotifier, authNotifierProvider } from '../state/AuthNotifier';
 
 export type AuthCall =
@@ -29,6 +28,19 @@ export class FakeAuth extends AuthNotifier {
   /** What `resetPassword` answers; a rejection text is posted when it answers false. */
   resetResult = true;
   resetError: string | undefined;
+  /** When set, a sign-in stays in flight until `release` runs. */
+  holdRequests = false;
+  private readonly held: (() => void)[] = [];
+
+  /** Ends every sign-in held in flight. */
+  release(): void {
+    this.held.splice(0).forEach((end) => end());
+  }
+
+  private answer(): Promise<void> {
+    if (!this.holdRequests) return Promise.resolve();
+    return new Promise((resolve) => this.held.push(resolve));
+  }
 
   override build(): AuthUser | null {
     return null;
@@ -37,7 +49,7 @@ export class FakeAuth extends AuthNotifier {
   override signInWithEmail(email: string, password: string): Promise<void> {
     this.calls.push(['signInWithEmail', email, password]);
     this.fail(() => void this.signInWithEmail(email, password));
-    return Promise.resolve();
+    return this.answer();
   }
 
   override signInWithGoogle(): Promise<void> {
@@ -60,7 +72,7 @@ export class FakeAuth extends AuthNotifier {
   ): Promise<void> {
     this.calls.push(['signUpWithEmail', email, password, firstName, lastName]);
     this.fail(() => void this.signUpWithEmail(email, password, firstName, lastName));
-    return Promise.resolve();
+    return this.answer();
   }
 
   override resetPassword(email: string): Promise<boolean> {
@@ -101,7 +113,7 @@ export function renderSignIn(routes: readonly AppRoute[] = []) {
   const router = new AppRouter();
   const view = render(
     <ContainerProvider container={container}>
-      <RouterView router={router} />
+      <RouteStacks router={router} pages={signinPages} />
     </ContainerProvider>,
   );
   if (routes.length > 0) act(() => router.replaceAll(routes));

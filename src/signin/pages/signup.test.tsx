@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { LoginRoute, SignupRoute } from '../../app/router/routes';
+import { LoginRoute, SignupRoute } from '../../navigation';
 import { pinWindow } from '../../ui';
 import { signUpMode } from '../login/signUpMode';
 import { renderSignIn, withFakeAuthPort } from './signInTestKit';

@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import {
-  FirstScreenRoute,
-  LoadingRoute,
-  LoginRoute,
-  OnboardingRoute,
-} from '../../app/router/routes';
+import { FirstScreenRoute, LoadingRoute, LoginRoute, OnboardingRoute } from '../../navigation';
 import { pinWindow } from '../../ui';
 import { signUpMode } from '../login/signUpMode';
 import { currentArgs, renderSignIn, stackOf, withFakeAuthPort } from './signInTestKit';

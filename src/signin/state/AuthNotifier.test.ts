@@ -1,9 +1,9 @@
 import { tokenNotifierProvider, UpdateFirebaseUserData } from '../../api';
-import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError, AppLoading, type ErrorState } from '../../core/channels';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { ProviderContainer } from '../../core/state';
-import { activeSession } from '../../game/state/activeSession';
+import { activeSession } from '../../game';
 import { HomeNotifier, homeNotifierProvider, type HomeState } from '../../home';
 import { apiOverride, collect, fakeInit, fakeOpenapi } from '../../home/state/testing/fakeApi';
 import { FakeAppleSignIn, setAppleSignInForTests } from '../../platform/appleSignIn';

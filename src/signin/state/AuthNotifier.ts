@@ -1,10 +1,10 @@
 import { apiNotifierProvider, tokenNotifierProvider, UpdateFirebaseUserData } from '../../api';
-import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncErrorX } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
-import { GameSessionManager } from '../../game/state/GameSessionManager';
+import { GameSessionManager } from '../../services/preferences/GameSessionManager';
 import { HomeNotifier, homeNotifierProvider } from '../../home';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { authErrorCode, authPort, type AuthPort, type AuthUser } from '../../platform/auth';

@@ -1,5 +1,5 @@
 import { Announcement, tokenNotifierProvider } from '../../api';
-import { initNotifierProvider } from '../../app/localDb/InitNotifier';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { ProviderContainer } from '../../core/state';
 import { homeNotifierProvider, announcementsRequestProvider } from '../../home';

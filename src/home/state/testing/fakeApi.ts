@@ -18,8 +18,12 @@ import {
   UserScoreInWorkspaceResponse,
   UserStreakResponse,
 } from '../../../api';
-import { InitNotifier, initNotifierProvider, InitState } from '../../../app/localDb/InitNotifier';
-import { InitEntity } from '../../../app/localDb/records';
+import {
+  InitNotifier,
+  initNotifierProvider,
+  InitState,
+} from '../../../services/localDb/InitNotifier';
+import { InitEntity } from '../../../services/localDb/records';
 import type { Override } from '../../../core/state';
 
 /** An answer: a status with a typed body or a raw error text; an `Error` is a failed transport. */

@@ -3,23 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
-import { AppRouter } from '../router/AppRouter';
-import { RouterView } from '../router/RouterView';
-import { HomeRoute } from '../router/routes';
+import { AppRouter, HomeRoute, RouteStacks } from '../../navigation';
+import { plainPages } from '../../navigation/testing/plainPages';
 import { appRatingSheet } from './appRatingSheet';
-import { pageMap } from '../router/pages';
-import { PlainPage } from '../router/PlainPage';
-
-// Pages are the features' own; these tests are about the router only.
-const realHome = pageMap.HomeRoute;
-beforeAll(() => {
-  pageMap.HomeRoute = function plainHome() {
-    return <PlainPage routeName="HomeRoute" />;
-  };
-});
-afterAll(() => {
-  pageMap.HomeRoute = realHome;
-});
 
 function setUp(rating?: unknown) {
   const store = memoryStore(rating === undefined ? {} : { app_rating: rating });
@@ -27,7 +13,7 @@ function setUp(rating?: unknown) {
   const fake = recordingPlatform();
   const restore = setPlatformForTests(fake.platform);
   const router = new AppRouter();
-  render(<RouterView router={router} />);
+  render(<RouteStacks router={router} pages={plainPages} />);
   act(() => router.replaceAll([HomeRoute]));
   return { store, router, calls: fake.calls, restore };
 }

@@ -56,6 +56,15 @@ export class GameSessionManager {
     return this.readFlag(FIRST_GAME_TUTORIAL);
   }
 
+  /** Notes that a game after the first one was played. Any failure is swallowed. */
+  async setSecondGamePlayed(): Promise<void> {
+    try {
+      await keyValueStore().set(SECOND_GAME, true);
+    } catch {
+      // a lost flag only shows the progress tutorial once more
+    }
+  }
+
   getSecondGamePlayed(): Promise<boolean> {
     return this.readFlag(SECOND_GAME);
   }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRouter } from './AppRouter';
-import { RouterView } from './RouterView';
+import { RouteStacks } from './RouteStacks';
 import {
   FirstScreenRoute,
   GamePlayRoute,
@@ -13,23 +13,14 @@ import {
   StreakFullRoute,
   WorkspaceSettingsRoute,
 } from './routes';
-import { pageMap } from './pages';
-import { PlainPage } from './PlainPage';
+import { plainPages } from './testing/plainPages';
 
-// Pages are the features' own; these tests are about the router only.
-const realHome = pageMap.HomeRoute;
-beforeAll(() => {
-  pageMap.HomeRoute = function plainHome() {
-    return <PlainPage routeName="HomeRoute" />;
-  };
-});
-afterAll(() => {
-  pageMap.HomeRoute = realHome;
-});
+// Every page is a plain one: these tests are about the router only.
+const pageMap = { ...plainPages };
 
 function renderRouter() {
   const router = new AppRouter();
-  render(<RouterView router={router} />);
+  render(<RouteStacks router={router} pages={pageMap} />);
   return router;
 }
 
@@ -70,7 +61,7 @@ describe('the route tree', () => {
   it('runs navigation asked for before the container was ready', () => {
     const router = new AppRouter();
     router.replaceAll([HomeRoute]);
-    render(<RouterView router={router} />);
+    render(<RouteStacks router={router} pages={pageMap} />);
     expect(router.currentRouteName()).toBe('HomeRoute');
   });
 });

@@ -9,7 +9,7 @@ import {
 
 import type { ReactNode } from 'react';
 
-import type { OverlayControls, OverlayOptions, Overlays } from '../../ui/dialogs';
+import type { OverlayControls, OverlayOptions, Overlays } from '../ui/dialogs';
 import { type AppRoute, parentsOf, type RouteArgs, type RouteName } from './routes';
 
 /** The stack entry that shows a dialog or a sheet above the page under it. */

@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlertDialog, showSuccesfullDialog } from '../../ui';
+import { showAlertDialog, showSuccesfullDialog } from '../ui';
 import { AppRouter } from './AppRouter';
-import { RouterView } from './RouterView';
+import { RouteStacks } from './RouteStacks';
 import { HomeRoute, StreakFullRoute } from './routes';
-import { pageMap } from './pages';
-import { PlainPage } from './PlainPage';
+import { plainPages } from './testing/plainPages';
 
-// Pages are the features' own; these tests are about the router only.
-const realHome = pageMap.HomeRoute;
-beforeAll(() => {
-  pageMap.HomeRoute = function plainHome() {
-    return <PlainPage routeName="HomeRoute" />;
-  };
-});
-afterAll(() => {
-  pageMap.HomeRoute = realHome;
-});
+// Every page is a plain one: these tests are about the router only.
+const pageMap = { ...plainPages };
 
 function renderRouter() {
   const router = new AppRouter();
-  render(<RouterView router={router} />);
+  render(<RouteStacks router={router} pages={pageMap} />);
   act(() => router.replaceAll([HomeRoute]));
   return router;
 }

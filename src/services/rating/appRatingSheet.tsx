@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GameSessionManager } from '../../game/state/GameSessionManager';
+import { GameSessionManager } from '../preferences/GameSessionManager';
 import { platform } from '../../platform/Platform';
 import { AppText, fontFamily, Icon, SheetFrame, TavTextButton } from '../../ui';
-import type { AppRouter } from '../router/AppRouter';
-import { AccountSendFeedbackRoute, HomeRoute } from '../router/routes';
+import { AccountSendFeedbackRoute, type AppRouter, HomeRoute } from '../../navigation';
 
 const FILLED_STAR = 0xf2ea;
 const OUTLINED_STAR = 0xf2ed;

@@ -1,4 +1,4 @@
-import { modelTag } from '../../api/codec';
+import { modelTag } from '../api/codec';
 
 type Tagged = { [modelTag]?: { textOf(value: unknown): string } };
 

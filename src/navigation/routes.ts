@@ -1,4 +1,4 @@
-import type { ShortDocumentElement, ResponseChallengeSession } from '../../api/models';
+import type { ShortDocumentElement, ResponseChallengeSession } from '../api/models';
 import { argsText } from './argsText';
 
 /** The identity key of a page; no caller sets one. */

@@ -1,0 +1,6 @@
+export { HolderList } from './HolderList';
+export {
+  afterSessionEndHolders,
+  afterWorkspaceChangeHolders,
+  signOutResetHolders,
+} from './holderLists';

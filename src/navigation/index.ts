@@ -1,0 +1,7 @@
+export { AppRouter, type HeldParams, OVERLAY_ROUTE, type OverlayEntry } from './AppRouter';
+export { argsText, valueText } from './argsText';
+export type { PageMap, PageProps } from './PageProps';
+export { PlainPage } from './PlainPage';
+export { BottomNavigatorTabs, RouteStacks } from './RouteStacks';
+export * from './routes';
+export { useAppRouter } from './useAppRouter';
