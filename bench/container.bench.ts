@@ -1,6 +1,6 @@
 // What the provider container costs to pass on a change, against calling the same functions
 // directly: a notifier seen by many listeners, and a chain of providers each watching the last.
-import type { Provider } from '../src/core/state';
+import type { Listenable } from '../src/core/state';
 import { Notifier, notifierProvider, provider, ProviderContainer } from '../src/core/state';
 import { interleave, report } from './measure';
 
@@ -49,10 +49,10 @@ function listeners(count: number, changes: number) {
 
 function chain(length: number, changes: number) {
   const head = notifierProvider(() => new Counter(), { keepAlive: true });
-  let last: Provider<number> | typeof head = head;
+  let last: Listenable<number> = head;
   for (let i = 0; i < length; i++) {
-    const previous = last;
-    last = provider((ref) => ref.watch(previous) + 1);
+    const previous: Listenable<number> = last;
+    last = provider((ref): number => ref.watch(previous) + 1);
   }
   const container = new ProviderContainer();
   let seen = 0;

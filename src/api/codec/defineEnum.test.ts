@@ -28,6 +28,17 @@ describe('defineEnum', () => {
     expect(Role.fromJsonOptional(value)).toBe(optional);
   });
 
+  it('gives the first member whose wire value matches in lower case, however the text is written', () => {
+    const Twins = defineEnum('Twins', { upper: 'SAME', lower: 'same', other: 'Other' });
+    expect(['SAME', 'same', 'Same', 'OTHER', 'other'].map((text) => Twins.fromJson(text))).toEqual([
+      'upper',
+      'upper',
+      'upper',
+      'other',
+      'other',
+    ]);
+  });
+
   it('writes wire values, and nothing for swaggerGeneratedUnknown', () => {
     expect(Role.toJson('readOnly')).toBe('READ_ONLY');
     expect(Role.toJson('swaggerGeneratedUnknown')).toBeUndefined();

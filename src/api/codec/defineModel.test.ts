@@ -2,6 +2,7 @@ import { ApiDateTime } from './ApiDateTime';
 import { defineEnum } from './defineEnum';
 import { copyModel, defineModel } from './defineModel';
 import { field } from './field';
+import * as codecInTests from './index';
 import { JsonReadError } from './JsonReadError';
 
 const Kind = defineEnum('Kind', { first: 'FIRST', second: 'SECOND' });
@@ -267,5 +268,106 @@ describe('records', () => {
     expect(Inner.equals(copy.inner!, sample.inner!)).toBe(true);
     expect(Sample.equals(copy, copyModel(Sample, sample, {}))).toBe(false);
     expect(Sample.equals(copyModel(Sample, copy, { name: 'n' }), sample)).toBe(true);
+  });
+});
+
+describe('failures deep inside an answer', () => {
+  const Leaf = defineModel('Leaf', { id: field.text(), size: field.integer().optional() });
+  const Branch = defineModel('Branch', {
+    tags: field.list(field.text()),
+    pages: field.list(field.integer()),
+    leaf: field.model(Leaf).optional(),
+    leaves: field.list(field.model(Leaf)),
+    byName: field.map(field.model(Leaf)).optional(),
+  });
+  const Tree = defineModel('Tree', { branches: field.list(field.model(Branch)) });
+  const ok = { tags: ['a'], pages: [1], leaves: [{ id: 'l' }] };
+
+  it.each([
+    ['text in a list', [ok, { ...ok, tags: ['a', 'b', 7] }], 'Tree.branches[1].tags[2]'],
+    ['an integer in a list', [{ ...ok, pages: [1, 'x'] }], 'Tree.branches[0].pages[1]'],
+    ['a nested record', [ok, ok, { ...ok, leaf: { size: 1 } }], 'Tree.branches[2].leaf.id'],
+    [
+      'a record in a list',
+      [{ ...ok, leaves: [{ id: 'a' }, { id: 'b', size: '1' }] }],
+      'Tree.branches[0].leaves[1].size',
+    ],
+    [
+      'a record in a map',
+      [{ ...ok, byName: { first: { id: 'f' }, second: { id: null } } }],
+      'Tree.branches[0].byName.second.id',
+    ],
+    ['a list element that is not an object', [ok, 'branch'], 'Tree.branches[1]'],
+  ])('names the exact path of %s', (_, branches, path) => {
+    let error: unknown;
+    try {
+      Tree.fromJson({ branches });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as JsonReadError).path).toBe(path);
+    expect((error as JsonReadError).message.startsWith(`${path}: `)).toBe(true);
+  });
+
+  it('starts the path where the caller says the record sits', () => {
+    expect(() => Leaf.readAt({ id: 3 }, 'answer.items[4]')).toThrow(
+      new JsonReadError('answer.items[4].id', 'expected text, found number 3'),
+    );
+  });
+
+  it('reads the next answer normally after a failure', () => {
+    expect(() => Tree.fromJson({ branches: [{ tags: [1] }] })).toThrow(JsonReadError);
+    expect(Tree.fromJson({ branches: [ok] }).branches[0]?.leaves[0]?.id).toBe('l');
+  });
+});
+
+describe('freezing', () => {
+  /** The codec as a release build loads it (`__DEV__` false). */
+  function releaseCodec() {
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      let codec!: typeof import('./index');
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy that reads __DEV__ anew
+        codec = require('./index');
+      });
+      return codec;
+    } finally {
+      global.__DEV__ = dev;
+    }
+  }
+
+  function sampleOf(codec: typeof import('./index')) {
+    const Leaf = codec.defineModel('Leaf', { id: codec.field.text() });
+    const Twig = codec.defineModel('Twig', {
+      tags: codec.field.list(codec.field.text()),
+      leaves: codec.field.list(codec.field.model(Leaf)),
+      answers: codec.field.map(),
+    });
+    const twig = Twig.fromJson({ tags: ['a'], leaves: [{ id: 'l' }], answers: { 1: 'x' } });
+    return { Twig, twig, values: [twig, twig.tags, twig.leaves, twig.leaves[0], twig.answers] };
+  }
+
+  it('freezes records, lists and maps during development and tests', () => {
+    const { values } = sampleOf(codecInTests);
+    expect(values.map((value) => Object.isFrozen(value))).toEqual([true, true, true, true, true]);
+  });
+
+  it('leaves them unfrozen in a release build, reading the same values', () => {
+    const codec = releaseCodec();
+    const { Twig, twig, values } = sampleOf(codec);
+    expect(values.map((value) => Object.isFrozen(value))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(Twig.is(twig)).toBe(true);
+    expect(Twig.toJson(twig)).toEqual({ tags: ['a'], leaves: [{ id: 'l' }], answers: { 1: 'x' } });
+    expect(Twig.equals(twig, Twig.fromJson(Twig.toJson(twig)))).toBe(true);
   });
 });

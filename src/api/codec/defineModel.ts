@@ -99,12 +99,12 @@ export function defineModel<Name extends string, T extends FieldTable>(
   const keys = entries.map(([key]) => key);
   const readers: FieldReader[] = entries.map(([, f]) => fieldReader(f));
   const count = keys.length;
+  // Records are made by a constructor of their own, so that the engine learns their size and
+  // allocates each at once at its full size; they are plain objects all the same.
+  const Shape = function (this: object) {} as unknown as new () => Record<string | symbol, unknown>;
+  Shape.prototype = Object.prototype;
   // A JSON object inherits nothing but Object.prototype's names; only a field named like one of
   // them needs the own-key check.
-  // Records are made by a constructor of their own, so that the engine learns their size and
-  // allocates each at once; they are plain objects all the same.
-  const Shape = function (this: object) {} as unknown as new () => object;
-  Shape.prototype = Object.prototype;
   const checksOwn = keys.some((key) => key in Object.prototype);
 
   const read = (json: unknown): Value => {
@@ -112,7 +112,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
       throw new ReadFailure(`expected a ${modelName} object, found ${describeJsonKind(json)}`);
     }
     const source = json as Record<string, unknown>;
-    const record = new Shape() as Record<string | symbol, unknown>;
+    const record = new Shape();
     let i = 0;
     try {
       if (checksOwn) {
@@ -130,8 +130,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     } catch (error) {
       throw through(error, `.${keys[i]}`);
     }
-    record[modelTag] = model;
-    return sealed(record) as unknown as Value;
+    return seal(record);
   };
 
   const readAt = (json: unknown, path: string): Value => {
@@ -158,7 +157,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     fields,
     create: (input) => {
       const given = input as Record<string, unknown>;
-      const record: Record<string | symbol, unknown> = {};
+      const record = new Shape();
       for (const [key, f] of entries) {
         const value = given[key] === undefined ? f.defaultValue : given[key];
         record[key] =
