@@ -73,7 +73,8 @@ function NavBar({ state, navigation, shadow }: BottomTabBarProps & { shadow: boo
             onPress={() => onPress(tab.route)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            // The web build reads only aria-selected; a device gets it as accessibilityState.
+            aria-selected={selected}
             testID={`tab-${tab.route}`}
           >
             <Icon codePoint={selected ? tab.active : tab.inactive} size={24} color={color} />

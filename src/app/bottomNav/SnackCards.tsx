@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ErrorState, InformationState } from '../../core/channels';
-import { AppText, AppTextStyles, Icon } from '../../ui';
+import { AppText, AppTextStyles, Icon, useAnnouncement } from '../../ui';
 
 const DISPLAY_MS = 4000;
 /** The close button acts only once its card has been up this long. */
@@ -67,6 +67,47 @@ function CloseButton({ onClose, testID }: { onClose: () => void; testID: string 
   );
 }
 
+function InformationCard({ text }: { text: string }) {
+  useAnnouncement(text);
+  return (
+    <View style={styles.card} accessibilityRole="alert" testID="information-card">
+      <AppText style={[AppTextStyles.body14, styles.grow]}>{text}</AppText>
+      <Icon codePoint={CLOSE_ICON} size={20} color={0xff4d4851} />
+    </View>
+  );
+}
+
+/**
+ * The card is the alert; inside it, the body retries (a button only when there is a retry) and
+ * the close button sits beside it, not nested in it.
+ */
+function ErrorCard({ id, event, onClose }: { id: number; event: ErrorState; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  useAnnouncement(event.error);
+  const retry = event.onRetry;
+  return (
+    <View style={styles.card} accessibilityRole="alert" testID="error-card">
+      <Pressable
+        style={styles.body}
+        onPress={() => retry?.()}
+        disabled={!retry}
+        accessibilityRole={retry ? 'button' : 'text'}
+        accessibilityLabel={event.error}
+        accessibilityHint={retry ? 'Tap to try again' : undefined}
+        testID={`error-card-body-${id}`}
+      >
+        <Icon codePoint={ERROR_ICON} size={26} color={0xffa50e1e} />
+        <View style={[styles.errorText, { width: width * 0.55 }]}>
+          <AppText style={AppTextStyles.body14} numberOfLines={2} ellipsizeMode="tail">
+            {event.error}
+          </AppText>
+        </View>
+      </Pressable>
+      <CloseButton onClose={onClose} testID={`error-card-close-${id}`} />
+    </View>
+  );
+}
+
 export function SnackCards({
   cards,
   hide,
@@ -74,39 +115,13 @@ export function SnackCards({
   cards: readonly Card[];
   hide: (id: number) => void;
 }) {
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.stack} pointerEvents="box-none">
       {cards.map((card) =>
         card.kind === 'information' ? (
-          <View
-            key={card.id}
-            style={styles.card}
-            accessibilityRole="alert"
-            testID="information-card"
-          >
-            <AppText style={[AppTextStyles.body14, styles.grow]}>{card.event.text}</AppText>
-            <Icon codePoint={CLOSE_ICON} size={20} color={0xff4d4851} />
-          </View>
+          <InformationCard key={card.id} text={card.event.text} />
         ) : (
-          <Pressable
-            key={card.id}
-            style={styles.card}
-            onPress={() => card.event.onRetry?.()}
-            accessibilityRole="alert"
-            accessibilityLabel={card.event.error}
-            accessibilityHint={card.event.onRetry ? 'Tap to try again' : undefined}
-            testID="error-card"
-          >
-            <Icon codePoint={ERROR_ICON} size={26} color={0xffa50e1e} />
-            <View style={[styles.errorText, { width: width * 0.55 }]}>
-              <AppText style={AppTextStyles.body14} numberOfLines={2} ellipsizeMode="tail">
-                {card.event.error}
-              </AppText>
-            </View>
-            <View style={styles.grow} />
-            <CloseButton onClose={() => hide(card.id)} testID={`error-card-close-${card.id}`} />
-          </Pressable>
+          <ErrorCard key={card.id} id={card.id} event={card.event} onClose={() => hide(card.id)} />
         ),
       )}
     </View>
@@ -129,5 +144,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   grow: { flex: 1 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   errorText: { marginLeft: 10 },
 });

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeOutDown, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../core/state';
-import { AppText, AppTextStyles, Icon, argb, r, useScale, w } from '../../ui';
+import { AppText, AppTextStyles, Icon, argb, r, useAnnouncement, useScale, w } from '../../ui';
 import { type ErrorCard, errorCardsNotifierProvider } from './ErrorCardsNotifier';
 import { SignInArt } from './SignInArt';
 import { usePageFocused } from './usePageFocused';
@@ -19,16 +18,16 @@ export interface SignInErrorCardProps {
 
 /**
  * One error: an alert icon, the text (two lines at most) and a close button. A tap on the card
- * retries when the error carries a retry; otherwise the tap does nothing.
+ * retries when the error carries a retry; otherwise the tap does nothing. The card is an alert,
+ * so screen readers speak it when it appears; its body is a button only when it retries.
  */
 export function SignInErrorCard({ card, onTap, onClose }: SignInErrorCardProps) {
   useScale();
   const canRetry = card.onRetry !== undefined;
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(card.error);
-  }, [card.error]);
+  useAnnouncement(card.error);
   return (
     <Animated.View
+      accessibilityRole="alert"
       entering={SlideInDown.duration(250)}
       exiting={FadeOutDown.duration(200)}
       style={[styles.card, { borderRadius: r(8), paddingRight: r(12) }]}
@@ -36,7 +35,7 @@ export function SignInErrorCard({ card, onTap, onClose }: SignInErrorCardProps) 
       {/* The card's body and its close button are two controls side by side, not nested. */}
       <Pressable
         testID="signin.errorCard"
-        accessibilityRole={canRetry ? 'button' : 'alert'}
+        accessibilityRole={canRetry ? 'button' : 'text'}
         accessibilityLabel={card.error}
         accessibilityHint={canRetry ? 'Tries again' : undefined}
         disabled={!canRetry}

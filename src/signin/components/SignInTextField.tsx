@@ -1,7 +1,7 @@
 import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { AppStyles, AppText, AppTextStyles, argb, fontFamily, r, sp, useScale } from '../../ui';
+import { AppStyles, AppText, AppTextInput, AppTextStyles, argb, r, sp, useScale } from '../../ui';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'style' | 'ref' | 'multiline'>;
 
@@ -36,11 +36,9 @@ export function SignInTextField({
     <View style={{ gap: r(8) }}>
       <AppText style={AppTextStyles.label14}>{label}</AppText>
       <View style={[styles.box, border, { paddingHorizontal: r(14), minHeight: r(52) }]}>
-        {/* Like the kit's AppTextInput (font scaling off), with a ref for moving the focus. */}
-        <TextInput
+        <AppTextInput
           {...input}
           ref={inputRef}
-          allowFontScaling={false}
           testID={testID}
           accessibilityLabel={label}
           multiline={false}
@@ -56,7 +54,6 @@ export function SignInTextField({
           style={[
             styles.input,
             {
-              fontFamily: fontFamily(400),
               fontSize: sp(14),
               color: argb(0xff271443),
               paddingVertical: r(14),
@@ -79,6 +76,6 @@ export function SignInTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xffffffff) },
-  // The outline of the box shows the focus; the browser's own ring would double it.
-  input: { flex: 1, outlineWidth: 0 },
+  // The box's border shows the focus (the kit's field drops the browser's own outline).
+  input: { flex: 1 },
 });

@@ -13,3 +13,4 @@ export {
   hexagonCardEdges,
   type HexagonCardColors,
 } from './HexagonCardWidgetType';
+export { useAnnouncement } from './useAnnouncement';

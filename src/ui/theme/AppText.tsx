@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { fontFamily } from './fonts';
 
@@ -11,9 +11,27 @@ export function AppText({ style, ...props }: ComponentProps<typeof Text>) {
   return <Text {...props} style={[styles.text, style]} allowFontScaling={false} />;
 }
 
+/**
+ * On the web the field around the input shows the focus with its rounded border; the browser's
+ * own square outline would sit inside it. React Native's style types know no "none" outline.
+ */
+const noBrowserOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 /** A text field with the device's font scaling off, like `AppText`. */
-export function AppTextInput({ style, ...props }: ComponentProps<typeof TextInput>) {
-  return <TextInput {...props} style={[styles.text, style]} allowFontScaling={false} />;
+export function AppTextInput({
+  style,
+  ref,
+  ...props
+}: ComponentProps<typeof TextInput> & { ref?: Ref<TextInput> }) {
+  return (
+    <TextInput
+      {...props}
+      ref={ref}
+      style={[styles.text, style, noBrowserOutline]}
+      allowFontScaling={false}
+    />
+  );
 }
 
 // Plus Jakarta Sans unless a style names another family.
