@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { ProviderContainer } from '../../core/state';
 import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/port';
 import { connectivityProvider, internetNotifierProvider } from './InternetNotifier';
@@ -46,6 +48,64 @@ describe('the connectivity latch', () => {
     const { report, published, container } = setUp();
     expect(container.read(internetNotifierProvider)).toBe(true);
     report(...reports);
+    expect(published).toEqual(expected);
+  });
+});
+
+describe('the connectivity monitor of the device', () => {
+  /**
+   * NetInfo as it behaves at start: a listener added before the first state is known gets that
+   * state more than once (the first fetch's broadcast and the answer to its own request).
+   */
+  function netInfoAtStart() {
+    let listener: (state: { isConnected: boolean; type: string }) => void = () => undefined;
+    jest.spyOn(NetInfo, 'addEventListener').mockImplementation((next) => {
+      listener = next as unknown as typeof listener;
+      return () => undefined;
+    });
+    return {
+      report(isConnected: boolean, times = 1) {
+        for (let i = 0; i < times; i++)
+          listener({ isConnected, type: isConnected ? 'wifi' : 'none' });
+      },
+    };
+  }
+
+  it.each([
+    [
+      'starting offline, the first state told twice, then connecting',
+      [
+        [false, 2],
+        [true, 1],
+      ],
+      [],
+    ],
+    [
+      'a first drop told twice during start-up, then back',
+      [
+        [true, 2],
+        [false, 2],
+        [true, 1],
+      ],
+      [],
+    ],
+    [
+      'then a second drop and the return',
+      [
+        [true, 1],
+        [false, 2],
+        [true, 1],
+        [false, 1],
+        [true, 2],
+      ],
+      [false, true],
+    ],
+  ] as [string, [boolean, number][], boolean[]][])('%s', (_name, reports, expected) => {
+    const netInfo = netInfoAtStart();
+    const container = new ProviderContainer();
+    const published: boolean[] = [];
+    container.listen(internetNotifierProvider, (_prev, next) => published.push(next));
+    for (const [online, times] of reports) netInfo.report(online, times);
     expect(published).toEqual(expected);
   });
 });

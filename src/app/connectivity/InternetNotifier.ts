@@ -1,9 +1,27 @@
 import { Notifier, notifierProvider, provider } from '../../core/state';
 import { createNetInfoMonitor } from '../../platform/connectivity/netInfoMonitor';
-import type { ConnectivityResult } from '../../platform/connectivity/port';
+import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/port';
+
+/**
+ * The monitor's reports without repeats: NetInfo tells a listener the same state more than once
+ * (at start, a listener added before the first state is known gets it twice), and one drop told
+ * twice must not count as two.
+ */
+function changesOnly(monitor: ConnectivityMonitor): ConnectivityMonitor {
+  return {
+    onChange(listener) {
+      let last: ConnectivityResult | undefined;
+      return monitor.onChange((result) => {
+        if (result === last) return;
+        last = result;
+        listener(result);
+      });
+    },
+  };
+}
 
 /** A new connectivity monitor. */
-export const connectivityProvider = provider(() => createNetInfoMonitor(), {
+export const connectivityProvider = provider(() => changesOnly(createNetInfoMonitor()), {
   name: 'connectivityProvider',
 });
 
