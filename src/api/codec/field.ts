@@ -241,7 +241,8 @@ function elementFailure(error: unknown, index: number): unknown {
 }
 
 /**
- * Reads a JSON array into a copy of its exact length, each element replaced by its reading.
+ * Reads a JSON array into a copy of its exact length, each element replaced by its reading; every
+ * empty list is the one shared empty list.
  * Lists of text and of integers, the most common, are checked in place without a call per
  * element.
  */
@@ -249,6 +250,7 @@ function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => 
   if (element === (textType as ValueType<unknown>)) {
     return (raw) => {
       if (!Array.isArray(raw)) throw wrongKind(label, raw);
+      if (raw.length === 0) return EMPTY_LIST;
       const list = raw.slice() as E[];
       for (let i = 0; i < list.length; i++) {
         if (typeof list[i] !== 'string') throw elementFailure(wrongKind('text', list[i]), i);
@@ -259,6 +261,7 @@ function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => 
   if (element === (integerType as ValueType<unknown>)) {
     return (raw) => {
       if (!Array.isArray(raw)) throw wrongKind(label, raw);
+      if (raw.length === 0) return EMPTY_LIST;
       const list = raw.slice() as unknown[];
       for (let i = 0; i < list.length; i++) {
         const value = list[i];
@@ -273,6 +276,7 @@ function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => 
   const read = element.read;
   return (raw) => {
     if (!Array.isArray(raw)) throw wrongKind(label, raw);
+    if (raw.length === 0) return EMPTY_LIST;
     const list = raw.slice() as unknown[];
     let i = 0;
     try {
