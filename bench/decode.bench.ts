@@ -16,11 +16,18 @@ import {
   ProjectIconEnum,
   ResponseTopic,
 } from '../src/api/models';
+import { freezesValues } from '../src/api/codec/reading';
 import { questionsJson, topicsJson } from './decodeData';
 import { questionSchema, topicSchema } from './decodeZod';
 import { interleave, report } from './measure';
 
 const COUNT = 5000;
+
+console.log(
+  freezesValues
+    ? 'Decoded values are frozen here, as in development: run through bench/run.mjs to measure a release build.'
+    : 'Release build settings: decoded values are not frozen.',
+);
 
 const table = new ResponseTypeTable();
 table.putIfAbsent(ResponseTopic, ResponseTopic.fromJsonFactory);

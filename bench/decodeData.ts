@@ -43,13 +43,13 @@ function sentence(next: () => number, count: number): string {
   return text.charAt(0).toUpperCase() + text.slice(1) + '.';
 }
 
-/** `count` topics, about 420 bytes of JSON each. */
+/** `count` topics, about 400 bytes of JSON each. */
 export function topicsJson(count: number): unknown[] {
   const next = random(11);
   return Array.from({ length: count }, (_, i) => {
     const topic: Record<string, unknown> = {
       id: `topic-${i}-${Math.floor(next() * 1e9).toString(36)}`,
-      name: sentence(next, 4),
+      name: sentence(next, 3),
       keywords: words(next, 3 + Math.floor(next() * 4)),
       projectId: `project-${i % 40}`,
       documentId: next() < 0.8 ? `document-${i % 300}` : null,
@@ -61,7 +61,7 @@ export function topicsJson(count: number): unknown[] {
       usersPlayed: next() < 0.5 ? words(next, 2).map((w, k) => `${w}-${k}`) : undefined,
       sourceDocuments: Array.from({ length: 1 + Math.floor(next() * 2) }, (_, k) => ({
         id: `document-${(i + k) % 300}`,
-        name: `${sentence(next, 3)} (PDF)`,
+        name: `${sentence(next, 2)} (PDF)`,
         coverImageUrl: next() < 0.5 ? `https://cdn.example.test/covers/${i}-${k}.png` : null,
       })),
       workspaceId: next() < 0.3 ? `workspace-${i % 7}` : undefined,

@@ -29,10 +29,26 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+/** The order of the cases in one round: a fixed-seed shuffle, so no case always follows another. */
+function orderOfRound(count: number, round: number): number[] {
+  const order = Array.from({ length: count }, (_, i) => i);
+  let seed = (round + 1) * 0x9e3779b1;
+  for (let i = count - 1; i > 0; i--) {
+    seed = (Math.imul(seed ^ (seed >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) | 0;
+    const j = (seed >>> 0) % (i + 1);
+    [order[i], order[j]] = [order[j] as number, order[i] as number];
+  }
+  return order;
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
 /**
- * Times the cases interleaved: every round runs each case once, starting each round with the
- * next case, so that warm-up, garbage collection and the machine's other work fall on all of
- * them alike. Warm-up rounds are run first and not counted.
+ * Times the cases interleaved: every round runs each case once, in an order of its own, so that
+ * warm-up and the machine's other work fall on all of them alike. When Node exposes `gc` (the
+ * runner starts it so), the garbage of the run before is collected untimed before each run, so
+ * each case pays only for the collections its own work causes. Warm-up rounds are run first
+ * and not counted.
  */
 export function interleave(
   cases: readonly Case[],
@@ -42,9 +58,10 @@ export function interleave(
   const warmUp = options.warmUp ?? 3;
   const samples = cases.map(() => [] as number[]);
   for (let round = 0; round < warmUp + rounds; round++) {
-    for (let k = 0; k < cases.length; k++) {
-      const index = (round + k) % cases.length;
+    for (const index of orderOfRound(cases.length, round)) {
       const subject = cases[index] as Case;
+      keep(undefined);
+      collectGarbage?.();
       const start = performance.now();
       keep(subject.run());
       const elapsed = performance.now() - start;

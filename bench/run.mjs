@@ -55,7 +55,11 @@ try {
   for (const file of steps) {
     console.log(`\n=== ${file}`);
     const script = file.endsWith('.ts') ? await bundle(file, outDir) : join(benchDir, file);
-    const result = spawnSync(process.execPath, [script], { cwd: root, stdio: 'inherit' });
+    // `gc` lets a step start each timed run with the garbage of the run before collected.
+    const result = spawnSync(process.execPath, ['--expose-gc', script], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) failed.push(file);
   }
 } finally {
