@@ -3,6 +3,67 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/**
+ * The layers of src/, lowest first. A folder imports only from the folders listed before it
+ * (`core` ← `platform`, `texts` ← `ui`, `api` ← `navigation` ← `services` ← the features ← `app`);
+ * `platform`/`api` and `texts`/`ui` are side by side and do not import each other.
+ * The features are ordered too: one imports an earlier feature, through its index.ts only.
+ * `app` is the composition root and may import every feature, through its index.ts only.
+ */
+const forbidden = {
+  core: ['platform', 'texts', 'ui', 'api', 'navigation', 'services'],
+  platform: ['texts', 'ui', 'api', 'navigation', 'services'],
+  texts: ['platform', 'ui', 'api', 'navigation', 'services'],
+  ui: ['platform', 'api', 'navigation', 'services'],
+  api: ['texts', 'ui', 'navigation', 'services'],
+  navigation: ['services'],
+  services: [],
+};
+const features = ['game', 'library', 'home', 'signin'];
+const layers = Object.keys(forbidden);
+
+const zones = [
+  // Nothing below the features imports a feature or the app shell.
+  ...layers.flatMap((layer) => [
+    ...forbidden[layer].map((above) => ({
+      target: `./src/${layer}`,
+      from: `./src/${above}`,
+      message: `src/${layer} sits below src/${above} and must not import it.`,
+    })),
+    ...[...features, 'app'].map((above) => ({
+      target: `./src/${layer}`,
+      from: `./src/${above}`,
+      message: `src/${layer} sits below the features and the app shell and must not import them.`,
+    })),
+  ]),
+  // Features never import the app shell; a feature imports an earlier feature's index.ts only,
+  // and never a later one.
+  ...features.flatMap((feature, index) => [
+    {
+      target: `./src/${feature}`,
+      from: './src/app',
+      message: 'Features never import the app shell; it imports them.',
+    },
+    ...features.slice(index + 1).map((later) => ({
+      target: `./src/${feature}`,
+      from: `./src/${later}`,
+      message: `src/${feature} sits below src/${later} and must not import it (use a list in src/core/registry).`,
+    })),
+    ...features.slice(0, index).map((earlier) => ({
+      target: `./src/${feature}`,
+      from: `./src/${earlier}`,
+      except: ['./index.ts'],
+      message: `Import src/${earlier} through its index.ts only.`,
+    })),
+  ]),
+  ...features.map((feature) => ({
+    target: './src/app',
+    from: `./src/${feature}`,
+    except: ['./index.ts'],
+    message: `Import src/${feature} through its index.ts only.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,5 +71,19 @@ module.exports = defineConfig([
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,jsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and their fixtures are imported by nothing, so they cannot close a cycle.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    // The zones order every folder, so no import cycle can run between two of them.
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
 ]);

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppError, AppInformation, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer } from '../../core/state';
-import { userNotificationNotifierProvider } from '../../home/notifications/UserNotificationNotifier';
+import { userNotificationNotifierProvider } from '../../home';
 import { platform } from '../../platform/Platform';
 import { authNotifierProvider } from '../../signin';
 import { useTexts } from '../../texts';

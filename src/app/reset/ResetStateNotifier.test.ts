@@ -1,5 +1,5 @@
 import { AsyncNotifier, ProviderContainer } from '../../core/state';
-import { activeSession } from '../../game';
+import { activeSession, lessonNotifierProvider } from '../../game';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import type { AuthUser } from '../../platform/auth';
 import { AuthNotifier, authNotifierProvider } from '../../signin';
@@ -12,6 +12,8 @@ import {
 } from '../../library';
 import { resetStateNotifierProvider } from './ResetStateNotifier';
 
+const nameOf = (holder: unknown) => String((holder as { name?: string }).name);
+
 /** What the features add to the sign-out list, in the order the reset runs it. */
 const userScopedHolders = [
   homeNotifierProvider,
@@ -19,6 +21,7 @@ const userScopedHolders = [
   currentWorkspaceProjectNotifierProvider,
   workspaceNotifierProvider,
   libraryNotifierProvider,
+  lessonNotifierProvider,
   apiNotifierProvider,
   multipartServiceProvider,
 ];
@@ -70,7 +73,7 @@ describe('the reset without a signed-in user', () => {
     await flush();
     expect(store.values.has('active_game_session')).toBe(false);
     expect(activeSession.id).toBeUndefined();
-    expect(invalidated).toEqual(userScopedHolders);
+    expect(invalidated.map(nameOf)).toEqual(userScopedHolders.map(nameOf));
   });
 
   it('leaves everything alone while a user is signed in', async () => {

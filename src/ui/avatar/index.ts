@@ -1,12 +1,7 @@
 export {
-  AccountProfileIcon,
-  accountAvatarId,
-  type AccountProfileIconProps,
-} from './AccountProfileIcon';
-export {
-  ProfileIcon,
+  AvatarView,
   ProfileIconType,
   profileIconEdge,
   showsPhoto,
-  type ProfileIconProps,
-} from './ProfileIcon';
+  type AvatarViewProps,
+} from './AvatarView';

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setPrinterForTests } from '../../core/debugPrint';
-import { FirestoreProvider, InMemoryFirestore } from '../../platform/firestore';
-import { pinWindow } from '../theme/scale';
+import { ContainerProvider, ProviderContainer } from '../../core/state';
+import { InMemoryFirestore } from '../../platform/firestore';
+import { pinWindow } from '../../ui/theme/scale';
+import { firestoreProvider } from '../cloud';
 import { AccountProfileIcon } from './AccountProfileIcon';
 import { ProfileIcon } from './ProfileIcon';
 
@@ -14,6 +17,30 @@ const account = (uid: string) => `users/${uid}/public/account`;
 const initialText = () => screen.getByTestId('avatar.initial');
 const readsOf = (store: InMemoryFirestore) =>
   store.calls.filter((call) => call.operation === 'get');
+
+/** Renders over a container whose Firestore is `store`; `rerender` keeps the same container. */
+function show(store: InMemoryFirestore, element: ReactElement) {
+  const container = new ProviderContainer({
+    overrides: [firestoreProvider.overrideWithValue(store)],
+  });
+  const wrap = (child: ReactElement) => (
+    <ContainerProvider container={container}>{child}</ContainerProvider>
+  );
+  const view = render(wrap(element));
+  return { rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+/** A store whose reads of `path` wait until the test lets them answer. */
+function heldStore(documents: Record<string, Record<string, unknown>>) {
+  const store = new InMemoryFirestore(documents);
+  const waiting: (() => void)[] = [];
+  const read = store.getDocument.bind(store);
+  store.getDocument = (path: string) =>
+    new Promise((resolve, reject) => {
+      waiting.push(() => read(path).then(resolve, reject));
+    });
+  return { store, answerNext: () => act(async () => waiting.shift()?.()) };
+}
 
 describe('ProfileIcon picks photo or initial', () => {
   it.each([
@@ -26,15 +53,9 @@ describe('ProfileIcon picks photo or initial', () => {
     ['a relative path', '/lena.png', false],
   ])('%s', (_name, photoUrl, photo) => {
     const store = new InMemoryFirestore();
-    render(
-      <ProfileIcon
-        testID="avatar"
-        userId="u1"
-        photoUrl={photoUrl}
-        initial="L"
-        size="small"
-        firestore={store}
-      />,
+    show(
+      store,
+      <ProfileIcon testID="avatar" userId="u1" photoUrl={photoUrl} initial="L" size="small" />,
     );
     expect(screen.queryByTestId('avatar.photo')).toEqual(photo ? expect.anything() : null);
     if (!photo) expect(initialText()).toHaveTextContent('L');
@@ -43,14 +64,9 @@ describe('ProfileIcon picks photo or initial', () => {
   });
 
   it('draws the initial centred on the coloured circle at 0.6 of the edge', () => {
-    render(
-      <ProfileIcon
-        testID="avatar"
-        userId="u1"
-        initial="M"
-        size="biggest"
-        firestore={new InMemoryFirestore()}
-      />,
+    show(
+      new InMemoryFirestore(),
+      <ProfileIcon testID="avatar" userId="u1" initial="M" size="biggest" />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('avatar').props.style)).toMatchObject({
       width: 80,
@@ -82,7 +98,7 @@ describe('ProfileIcon reads the public account document', () => {
     ['an emoji name keeps its whole first character', { displayName: '😀 Joy' }, '😀', false],
   ])('%s', async (_name, document, initial, photo) => {
     const store = new InMemoryFirestore({ [account('u1')]: document });
-    render(<ProfileIcon testID="avatar" userId="u1" size="small" firestore={store} />);
+    show(store, <ProfileIcon testID="avatar" userId="u1" size="small" />);
     await waitFor(() => expect(readsOf(store)).toHaveLength(1));
     expect(readsOf(store)[0]?.path).toBe(account('u1'));
     if (photo) {
@@ -93,27 +109,17 @@ describe('ProfileIcon reads the public account document', () => {
     }
   });
 
-  it('reads through the provided adapter when none is given', async () => {
-    const store = new InMemoryFirestore({ [account('u2')]: { displayName: 'Omar' } });
-    render(
-      <FirestoreProvider firestore={store}>
-        <ProfileIcon testID="avatar" userId="u2" size="small" />
-      </FirestoreProvider>,
-    );
-    await waitFor(() => expect(initialText()).toHaveTextContent('O'));
-  });
-
   it('keeps a given photo when the document has none to show', async () => {
     const store = new InMemoryFirestore({
       [account('u1')]: { displayName: 'Lena', photoUrl: null },
     });
-    render(
+    show(
+      store,
       <ProfileIcon
         testID="avatar"
         userId="u1"
         photoUrl="https://cdn.example.com/given.png"
         size="small"
-        firestore={store}
       />,
     );
     await waitFor(() => expect(readsOf(store)).toHaveLength(1));
@@ -126,8 +132,8 @@ describe('ProfileIcon reads the public account document', () => {
     ['a user id of ".."', '..'],
   ])('never reads a document for %s', async (_name, userId) => {
     const store = new InMemoryFirestore();
-    render(<ProfileIcon testID="avatar" userId={userId} size="small" firestore={store} />);
-    await Promise.resolve();
+    show(store, <ProfileIcon testID="avatar" userId={userId} size="small" />);
+    await act(async () => undefined);
     expect(store.calls).toEqual([]);
     expect(initialText()).toHaveTextContent('');
   });
@@ -138,7 +144,7 @@ describe('ProfileIcon reads the public account document', () => {
     try {
       const store = new InMemoryFirestore();
       store.failOn('get', new Error('offline'));
-      render(<ProfileIcon testID="avatar" userId="u1" size="small" firestore={store} />);
+      show(store, <ProfileIcon testID="avatar" userId="u1" size="small" />);
       await waitFor(() =>
         expect(printed).toEqual(['ProfileIcon: reading the account failed: Error: offline']),
       );
@@ -148,15 +154,49 @@ describe('ProfileIcon reads the public account document', () => {
     }
   });
 
-  it('does not follow later changes of its parameters', async () => {
+  it('does not follow later changes of its parameters for the same user', () => {
     const store = new InMemoryFirestore();
-    const view = render(
-      <ProfileIcon testID="avatar" userId="u1" initial="A" size="small" firestore={store} />,
-    );
-    view.rerender(
-      <ProfileIcon testID="avatar" userId="u1" initial="B" size="small" firestore={store} />,
-    );
+    const view = show(store, <ProfileIcon testID="avatar" userId="u1" initial="A" size="small" />);
+    view.rerender(<ProfileIcon testID="avatar" userId="u1" initial="B" size="small" />);
     expect(initialText()).toHaveTextContent('A');
+  });
+
+  it("shows the new user's account when the id changes, never the previous user's", async () => {
+    const { store, answerNext } = heldStore({
+      [account('u1')]: { displayName: 'Lena' },
+      [account('u2')]: { displayName: 'Omar' },
+    });
+    const view = show(store, <ProfileIcon testID="avatar" userId="u1" size="small" />);
+    await answerNext();
+    expect(initialText()).toHaveTextContent('L');
+
+    // Same element, same identity: only the id changes.
+    view.rerender(<ProfileIcon testID="avatar" userId="u2" size="small" />);
+    expect(initialText()).toHaveTextContent('');
+    await answerNext();
+    expect(initialText()).toHaveTextContent('O');
+    expect(readsOf(store).map((call) => call.path)).toEqual([account('u1'), account('u2')]);
+  });
+
+  it('a given initial belongs to its id: another id takes its own', () => {
+    const store = new InMemoryFirestore();
+    const view = show(store, <ProfileIcon testID="avatar" userId="u1" initial="A" size="small" />);
+    view.rerender(<ProfileIcon testID="avatar" userId="u2" initial="B" size="small" />);
+    expect(initialText()).toHaveTextContent('B');
+  });
+
+  it('avatars of the same user share one read', async () => {
+    const store = new InMemoryFirestore({ [account('u1')]: { displayName: 'Lena' } });
+    show(
+      store,
+      <>
+        <ProfileIcon testID="a" userId="u1" size="small" />
+        <ProfileIcon testID="b" userId="u1" size="big" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('b.initial')).toHaveTextContent('L'));
+    expect(screen.getByTestId('a.initial')).toHaveTextContent('L');
+    expect(readsOf(store)).toHaveLength(1);
   });
 });
 
@@ -173,45 +213,34 @@ describe('AccountProfileIcon', () => {
     ['the signed-in user before the account has loaded', undefined, 'auth', 'S'],
     ['the signed-in user when the account uid is empty', '', 'auth', 'S'],
   ])('shows %s', async (_name, accountUid, signedInUserId, letter) => {
-    render(
+    show(
+      store(),
       <AccountProfileIcon
         testID="me"
         accountUid={accountUid}
         signedInUserId={signedInUserId}
         onPress={jest.fn()}
-        firestore={store()}
       />,
     );
     await waitFor(() => expect(screen.getByTestId('me.avatar.initial')).toHaveTextContent(letter));
   });
 
   it('shows nothing without an id', () => {
-    render(<AccountProfileIcon testID="me" onPress={jest.fn()} firestore={store()} />);
+    show(store(), <AccountProfileIcon testID="me" onPress={jest.fn()} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('opens the account page and reads again for a new id', async () => {
     const onPress = jest.fn();
     const firestore = store();
-    const view = render(
-      <AccountProfileIcon
-        testID="me"
-        signedInUserId="auth"
-        onPress={onPress}
-        firestore={firestore}
-      />,
+    const view = show(
+      firestore,
+      <AccountProfileIcon testID="me" signedInUserId="auth" onPress={onPress} />,
     );
     await waitFor(() => expect(screen.getByTestId('me.avatar.initial')).toHaveTextContent('S'));
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    view.rerender(
-      <AccountProfileIcon
-        testID="me"
-        signedInUserId="next"
-        onPress={onPress}
-        firestore={firestore}
-      />,
-    );
+    view.rerender(<AccountProfileIcon testID="me" signedInUserId="next" onPress={onPress} />);
     await waitFor(() => expect(screen.getByTestId('me.avatar.initial')).toHaveTextContent('N'));
     expect(readsOf(firestore).map((call) => call.path)).toEqual([account('auth'), account('next')]);
   });

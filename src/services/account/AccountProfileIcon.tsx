@@ -1,7 +1,7 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FirestorePort } from '../../platform/firestore';
-import { ProfileIcon, ProfileIconType } from './ProfileIcon';
+import { ProfileIconType } from '../../ui';
+import { ProfileIcon } from './ProfileIcon';
 
 export interface AccountProfileIconProps {
   /** `uid` of the account state's current account data, when it has loaded. */
@@ -10,7 +10,6 @@ export interface AccountProfileIconProps {
   signedInUserId?: string | null;
   /** Opens the account page. */
   onPress: () => void;
-  firestore?: FirestorePort;
   testID?: string;
   /** Default "Account". */
   accessibilityLabel?: string;
@@ -35,7 +34,6 @@ export function AccountProfileIcon({
   accountUid,
   signedInUserId,
   onPress,
-  firestore,
   testID,
   accessibilityLabel = 'Account',
   style,
@@ -55,7 +53,6 @@ export function AccountProfileIcon({
         testID={testID && `${testID}.avatar`}
         userId={id}
         size={ProfileIconType.small}
-        firestore={firestore}
       />
     </Pressable>
   );
