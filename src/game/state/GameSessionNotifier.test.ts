@@ -7,6 +7,7 @@ import { activeSession } from './activeSession';
 import { gameSessionNotifierProvider } from './GameSessionNotifier';
 import {
   channelLog,
+  quietPrints,
   dataOf,
   type FakeGameApi,
   fakeGameApi,
@@ -38,6 +39,7 @@ let store: ReturnType<typeof memoryStore>;
 let fake: FakeGameApi;
 let container: ProviderContainer;
 let channels: ReturnType<typeof channelLog>;
+let prints: ReturnType<typeof quietPrints>;
 
 beforeEach(() => {
   activeSession.reset();
@@ -46,10 +48,12 @@ beforeEach(() => {
   fake = fakeGameApi();
   container = gameContainer(fake);
   channels = channelLog();
+  prints = quietPrints();
 });
 
 afterEach(() => {
   channels.stop();
+  prints.restore();
   container.dispose();
   setKeyValueStoreForTests(undefined);
 });

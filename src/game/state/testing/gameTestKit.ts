@@ -7,6 +7,7 @@ import {
   ApiNotifier,
   apiNotifierProvider,
   ChallengeQuestionResponse,
+  ChallengeQuestionResponseWrapper,
   GivenAnswerResponse,
   InitialLessonResponseWithTermsAndExtras,
   modelTag,
@@ -113,13 +114,13 @@ export const SESSION = ResponseCreateChallengeSession.fromJson({
   userSessionLength: 4,
 });
 
-/** A session holder that already holds `session` (none: no session running). */
-export function runningSession(session: ResponseCreateChallengeSession | undefined = SESSION) {
+/** A session holder that already holds `session` (null: no session running). */
+export function runningSession(session: ResponseCreateChallengeSession | null = SESSION) {
   return gameSessionNotifierProvider.overrideWith(
     () =>
       new (class extends GameSessionNotifier {
         override build() {
-          return session;
+          return session ?? undefined;
         }
       })(),
   );
@@ -184,11 +185,11 @@ export function wrapper(
   generationStatus?: 'NO_GENERATION_PRESENT' | 'UNDER_GENERATION' | 'SOMETHING_ELSE',
 ): Reply {
   return {
-    body: {
-      question: q,
+    body: ChallengeQuestionResponseWrapper.fromJson({
+      question: q ? ChallengeQuestionResponse.toJson(q) : null,
       generationStatus: generationStatus ?? 'UNDER_GENERATION',
       userSessionLength: 4,
-    },
+    }),
   };
 }
 
