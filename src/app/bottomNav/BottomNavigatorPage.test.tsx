@@ -265,7 +265,9 @@ describe('the tab bar', () => {
     }
     fireEvent.press(tab(tapped));
     expect(router.currentRouteName()).toBe(expected);
-    expect(tab(tapped).props.accessibilityState).toMatchObject({ selected: true });
+    const other = tapped === 'Home' ? 'Library' : 'Home';
+    expect(screen.getByRole('tab', { name: tapped, selected: true })).toBe(tab(tapped));
+    expect(screen.getByRole('tab', { name: other, selected: false })).toBe(tab(other));
     // Nothing pushed inside the library is left behind the library page.
     expect(libraryStack(router)).toEqual(['LibraryRoute']);
   });
