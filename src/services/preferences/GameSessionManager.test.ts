@@ -42,6 +42,14 @@ describe('reading the preferences', () => {
     expect(await manager.getSecondGamePlayed()).toBe(false);
     expect(await manager.appRatingRequestTime()).toBe(5);
     await expect(manager.setFirstGameTutorialShowed()).resolves.toBeUndefined();
+    await expect(manager.setSecondGamePlayed()).resolves.toBeUndefined();
+  });
+
+  it('writes the second-game flag, which then reads true', async () => {
+    const store = useStore();
+    await manager.setSecondGamePlayed();
+    expect(store.values.get('second_game_played')).toBe(true);
+    expect(await manager.getSecondGamePlayed()).toBe(true);
   });
 });
 
