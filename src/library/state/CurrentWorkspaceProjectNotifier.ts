@@ -44,6 +44,7 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
   /** Makes the project current and keeps the workspace. No request. */
   setProject(project: ExtendedResponseProjectV3 | undefined): void {
     const current = this.state.requireValue();
+    // A later choice than a workspace still loading: that answer is dropped.
     this.choices.begin();
     this.state = AsyncValue.data(current.copyWith({ project }));
   }
