@@ -89,20 +89,14 @@ export function defineModel<Name extends string, T extends FieldTable>(
   const entries = Object.entries(fields) as [string, Field<unknown>][];
   const typeHash = hashText(modelName);
 
-  const seal = (record: Record<string | symbol, unknown>): Value => {
-    record[modelTag] = model;
-    return sealed(record) as unknown as Value;
-  };
+  const seal = (record: Record<string | symbol, unknown>): Value =>
+    sealed(record) as unknown as Value;
   const get = (value: Value, key: string): unknown => (value as Record<string, unknown>)[key];
 
   // Prepared once: each field's key and reader, in field order.
   const keys = entries.map(([key]) => key);
   const readers: FieldReader[] = entries.map(([, f]) => fieldReader(f));
   const count = keys.length;
-  // Records are made by a constructor of their own, so that the engine learns their size and
-  // allocates each at once at its full size; they are plain objects all the same.
-  const Shape = function (this: object) {} as unknown as new () => Record<string | symbol, unknown>;
-  Shape.prototype = Object.prototype;
   // A JSON object inherits nothing but Object.prototype's names; only a field named like one of
   // them needs the own-key check.
   const checksOwn = keys.some((key) => key in Object.prototype);
@@ -112,7 +106,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
       throw new ReadFailure(`expected a ${modelName} object, found ${describeJsonKind(json)}`);
     }
     const source = json as Record<string, unknown>;
-    const record = new Shape();
+    const record = { ...template };
     let i = 0;
     try {
       if (checksOwn) {
@@ -157,7 +151,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     fields,
     create: (input) => {
       const given = input as Record<string, unknown>;
-      const record = new Shape();
+      const record = { ...template };
       for (const [key, f] of entries) {
         const value = given[key] === undefined ? f.defaultValue : given[key];
         record[key] =
@@ -186,6 +180,14 @@ export function defineModel<Name extends string, T extends FieldTable>(
     readAt,
     [readRecord]: read,
   };
+  // Every record starts as a copy of this one: the fields in order, then the model tag. Made by
+  // JSON.parse, it holds its fields within the object itself, so that each copy is allocated
+  // at once at its full size and all of a model's records share one layout.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
+  ) as Record<string | symbol, unknown>;
+  template[modelTag] = model;
+
   // Printed in place of the whole definition wherever a record's tag is shown.
   Object.defineProperty(model, 'toJSON', { value: () => `[model ${modelName}]` });
   Object.defineProperty(model, 'toString', { value: () => modelName });
