@@ -3,9 +3,11 @@
 
 import {
   answerQuestion,
+  checkGameHeaders,
   consumablesOf,
   createSession,
   endSession,
+  isGameRoute,
   lastQuestion,
   playableTopic,
   readLesson,
@@ -975,6 +977,7 @@ export async function handleApi(state, request) {
   }
   const { route: found, params } = best;
   const uid = authenticate(state, request.headers);
+  if (isGameRoute(found.path)) checkGameHeaders(request.headers);
 
   /** @type {any} */
   let body;

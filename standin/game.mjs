@@ -3,7 +3,7 @@
 // knows, keeps score, multiplier and power-ups, and applies the outcome to
 // the learner's progress and streak when the session ends.
 
-import { fail } from './http.mjs';
+import { fail, isPlainObject } from './http.mjs';
 import { currentStreak, visibleTopics } from './models.mjs';
 import { dayKey, newId, POWER_UPS } from './state.mjs';
 
@@ -115,7 +115,10 @@ export function playableTopic(state, uid, topicId) {
 export function createSession(state, uid, topicId, ctx) {
   const topic = playableTopic(state, uid, topicId);
   const script = topic.questions ?? state.defaultQuestions;
-  const length = Math.min(Number(state.settings.sessionLength) || 4, script.length);
+  const length = Math.min(
+    Number(topic.sessionLength ?? state.settings.sessionLength) || 4,
+    script.length,
+  );
   if (length === 0) throw fail(422, 'This topic has no exercises yet');
   const id = newId('session');
   const doc = state.documents.get(topic.documentId);
@@ -134,7 +137,7 @@ export function createSession(state, uid, topicId, ctx) {
     totalScore: 0,
     multiplier: 1,
     countdown: MULTIPLIER_STEPS,
-    pendingPolls: Number(state.settings.generationPollsPerQuestion) || 0,
+    pendingPolls: pollsBefore(state, topic, 0),
     /** @type {any} */
     outcome: null,
     /** @type {any} */
@@ -383,7 +386,19 @@ export function answerQuestion(state, uid, body, ctx) {
  */
 function advance(state, session) {
   session.index += 1;
-  session.pendingPolls = Number(state.settings.generationPollsPerQuestion) || 0;
+  session.pendingPolls = pollsBefore(state, state.topics.get(session.topicId), session.index);
+}
+
+/**
+ * How many polls of the current question are answered "UNDER_GENERATION" before question
+ * `index` shows: the topic's `generationPolls` entry for it, else the setting for every question.
+ * @param {import('./state.mjs').State} state
+ * @param {any} topic
+ * @param {number} index
+ */
+function pollsBefore(state, topic, index) {
+  const scripted = Array.isArray(topic?.generationPolls) ? topic.generationPolls[index] : undefined;
+  return Number(scripted ?? state.settings.generationPollsPerQuestion) || 0;
 }
 
 /**
@@ -587,4 +602,123 @@ export function readLesson(state, uid, lessonId) {
   if (!known) throw fail(404, 'Lesson not found');
   state.users.get(uid).readLessons.add(lessonId);
   return null;
+}
+
+// ---------------------------------------------------------------- headers of game calls
+
+/** The game's operations: sessions, power-ups, the initial lessons and a document's topic. */
+const GAME_ROUTE =
+  /^\/daily-challenge\/(session\/|consumable\/|topic\/(get-unread-initial-lessons\/|read-initial-lesson$|get-recommended-for-document\/))/;
+
+/**
+ * True for an operation the game calls.
+ * @param {string} routePath the route's path pattern, e.g. "/daily-challenge/session/"
+ */
+export function isGameRoute(routePath) {
+  return GAME_ROUTE.test(routePath);
+}
+
+/**
+ * Every game call carries the three headers of the app's token interceptor: the bearer token
+ * (checked by the authentication before), `x-os-system` "Android" and `x-time-zone`, the
+ * offset from UTC in whole minutes. A call without them is answered 400.
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ */
+export function checkGameHeaders(headers) {
+  if (!/^Bearer \S+$/.test(String(headers.authorization ?? ''))) {
+    throw fail(401, 'Not authenticated');
+  }
+  if (headers['x-os-system'] !== 'Android') {
+    throw fail(400, 'The x-os-system header must be "Android"');
+  }
+  const zone = headers['x-time-zone'];
+  if (typeof zone !== 'string' || !/^-?\d+$/.test(zone) || Math.abs(Number(zone)) > 14 * 60) {
+    throw fail(400, 'The x-time-zone header must be the offset from UTC in whole minutes');
+  }
+}
+
+// ---------------------------------------------------------------- control: session scripts
+
+/**
+ * Replaces a topic's session script in the running state (until the next reset or seed):
+ * `{topicId, lessons?, questions?, sessionLength?, generationPolls?}`, each field shaped as in
+ * a seed topic. Answers what the topic's sessions will now play.
+ * @param {import('./state.mjs').State} state
+ * @param {unknown} body
+ */
+function scriptTopic(state, body) {
+  if (!isPlainObject(body)) throw fail(400, 'The script must be a JSON object');
+  const topic = state.topics.get(String(body.topicId ?? ''));
+  if (!topic) throw fail(404, `Unknown topic ${String(body.topicId)}`);
+  for (const key of ['lessons', 'questions', 'generationPolls']) {
+    if (body[key] !== undefined && !Array.isArray(body[key]))
+      throw fail(400, `${key} must be a list`);
+  }
+  for (const template of /** @type {any[]} */ (body.questions ?? [])) {
+    if (!KINDS.includes(template?.type)) throw fail(400, `Unknown exercise type ${template?.type}`);
+  }
+  if (
+    body.sessionLength !== undefined &&
+    !(Number.isInteger(body.sessionLength) && body.sessionLength > 0)
+  ) {
+    throw fail(400, 'sessionLength must be a positive integer');
+  }
+  if (body.lessons !== undefined) topic.lessons = body.lessons;
+  if (body.questions !== undefined) topic.questions = body.questions;
+  if (body.sessionLength !== undefined) topic.sessionLength = body.sessionLength;
+  if (body.generationPolls !== undefined) topic.generationPolls = body.generationPolls;
+  return scriptJson(state, topic);
+}
+
+/**
+ * @param {import('./state.mjs').State} state
+ * @param {any} topic
+ */
+function scriptJson(state, topic) {
+  const questions = topic.questions ?? state.defaultQuestions;
+  return {
+    topicId: topic.id,
+    lessons: (topic.lessons ?? state.defaultLessons).length,
+    questions: questions.map((/** @type {any} */ q) => q.type),
+    sessionLength: Math.min(
+      Number(topic.sessionLength ?? state.settings.sessionLength) || 4,
+      questions.length,
+    ),
+    generationPolls: topic.generationPolls ?? [],
+  };
+}
+
+/**
+ * The sessions played so far, for tests: where each stands and how it ended.
+ * @param {import('./state.mjs').State} state
+ */
+function sessionsJson(state) {
+  return [...state.sessions.values()].map((session) => ({
+    id: session.id,
+    uid: session.uid,
+    topicId: session.topicId,
+    length: session.questions.length,
+    answered: session.index,
+    totalScore: session.totalScore,
+    ended: session.result !== null,
+    result: session.result,
+  }));
+}
+
+/**
+ * The game's part of the control API, under /__standin/game/.
+ * @param {import('./state.mjs').State} state
+ * @param {string} method
+ * @param {string} name the path after /__standin/game/
+ * @param {unknown} body the parsed JSON body
+ * @returns {import('./http.mjs').Answer}
+ */
+export function handleGameControl(state, method, name, body) {
+  switch (`${method} ${name}`) {
+    case 'POST script':
+      return { status: 200, body: scriptTopic(state, body) };
+    case 'GET sessions':
+      return { status: 200, body: sessionsJson(state) };
+  }
+  throw fail(404, 'Not Found');
 }

@@ -123,6 +123,137 @@ const cellQuestions = [
   },
 ];
 
+/**
+ * The scripted session of `topic-mitosis`: two initial lessons, one "still generating" answer
+ * before the first question, then one exercise of each kind with an extra one to skip before
+ * the last two, and rewards on the first two answers.
+ */
+const mitosisLessons = [
+  {
+    lessonTitle: 'Why cells divide',
+    lessonText:
+      'Cells divide to grow, to repair tissue and to replace worn-out cells. **Mitosis** makes two cells with the same chromosomes as the parent cell.',
+    readingTimeInSecs: 150,
+    lessonPages: [6],
+    extraInformationList: [
+      {
+        infoType: 'ANALOGY',
+        informationText: 'Mitosis is like photocopying a book and binding both copies.',
+      },
+      {
+        infoType: 'COMMON_MISTAKE',
+        informationText: 'Mitosis is not meiosis: it keeps the number of chromosomes.',
+      },
+    ],
+    terms: [{ term: 'Mitosis', explanation: 'Division of a cell into two identical cells.' }],
+  },
+  {
+    lessonTitle: 'The phases',
+    lessonText:
+      'Mitosis runs through **prophase**, metaphase, anaphase and telophase, in this order.',
+    readingTimeInSecs: 90,
+    lessonPages: [7, 8],
+    extraInformationList: [
+      { infoType: 'EXAMPLE', informationText: 'Skin cells divide by mitosis to heal a cut.' },
+    ],
+    terms: [{ term: 'prophase', explanation: 'The phase in which chromosomes condense.' }],
+  },
+];
+
+const mitosisQuestions = [
+  {
+    type: 'MULTIPLE_CHOICE',
+    lessonTitle: 'Two identical cells',
+    lesson: 'Mitosis ends with **two** daughter cells.',
+    readingTimeInSecs: 30,
+    task: 'How many cells does one mitosis make?',
+    explanation: 'One parent cell divides into two daughter cells.',
+    hint: 'Think of a copy.',
+    keywords: ['mitosis'],
+    extraInformation: [],
+    terms: [],
+    options: [
+      { id: 'one', text: 'One' },
+      { id: 'two', text: 'Two' },
+      { id: 'four', text: 'Four' },
+    ],
+    correct: 'two',
+    reward: { type: 'XP', extraScore: 20 },
+    documentPage: 6,
+  },
+  {
+    type: 'TRUE_FALSE',
+    lessonTitle: 'Same chromosomes',
+    lesson: 'Daughter cells of mitosis carry the same chromosomes as the parent.',
+    readingTimeInSecs: 30,
+    task: 'Mitosis halves the number of chromosomes.',
+    explanation: 'Meiosis halves it; mitosis keeps it.',
+    hint: 'Which division makes egg cells?',
+    keywords: ['chromosomes'],
+    extraInformation: [],
+    terms: [],
+    options: [
+      { id: 'true', text: 'True' },
+      { id: 'false', text: 'False' },
+    ],
+    correct: 'false',
+    reward: { type: 'BOMB' },
+    documentPage: 6,
+  },
+  {
+    type: 'MULTIPLE_CHOICE',
+    lessonTitle: 'Where it happens',
+    lesson: 'Mitosis takes place in the **nucleus** of body cells.',
+    readingTimeInSecs: 30,
+    task: 'In which part of the cell does mitosis take place?',
+    explanation: 'The chromosomes sit in the nucleus.',
+    hint: 'Where is the DNA?',
+    keywords: ['nucleus'],
+    extraInformation: [],
+    terms: [],
+    options: [
+      { id: 'nucleus', text: 'Nucleus' },
+      { id: 'membrane', text: 'Membrane' },
+      { id: 'ribosome', text: 'Ribosome' },
+    ],
+    correct: 'nucleus',
+    documentPage: 7,
+  },
+  {
+    type: 'FILL_IN_BLANK',
+    lessonTitle: 'The order of the phases',
+    lesson: 'Prophase comes first, telophase last.',
+    readingTimeInSecs: 40,
+    task: 'Mitosis starts with $[0]$ and ends with $[1]$.',
+    explanation: 'Prophase, metaphase, anaphase, telophase.',
+    hint: 'P comes before T.',
+    keywords: ['phases'],
+    extraInformation: [],
+    terms: [],
+    words: ['prophase', 'telophase', 'interphase'],
+    correct: { 0: 'prophase', 1: 'telophase' },
+    documentPage: 7,
+  },
+  {
+    type: 'MATCHING_PAIRS',
+    lessonTitle: 'What each phase does',
+    lesson: 'Each phase has one job.',
+    readingTimeInSecs: 40,
+    task: 'Match each phase with what happens in it.',
+    explanation: 'Chromosomes condense, line up, then are pulled apart.',
+    hint: 'Meta means middle.',
+    keywords: ['phases'],
+    extraInformation: [],
+    terms: [],
+    pairs: [
+      { term: 'Prophase', definition: 'Chromosomes condense' },
+      { term: 'Metaphase', definition: 'Chromosomes line up' },
+      { term: 'Anaphase', definition: 'Chromatids are pulled apart' },
+    ],
+    documentPage: 8,
+  },
+];
+
 /** Exercises used by every topic that brings none of its own. */
 const defaultQuestions = [
   {
@@ -440,6 +571,10 @@ export const defaultSeed = {
       name: 'Mitosis',
       keywords: ['division', 'chromosomes'],
       pages: [6, 7, 8],
+      lessons: mitosisLessons,
+      questions: mitosisQuestions,
+      sessionLength: 5,
+      generationPolls: [1],
     },
     {
       id: 'topic-roman-republic',

@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { handleAnnouncements } from './announcements.mjs';
 import { handleApi, offsetFrom } from './api.mjs';
+import { handleGameControl } from './game.mjs';
 import { fail, HttpError, isPlainObject, parseJsonBody } from './http.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { dumpState, handlePlatform } from './platform.mjs';
@@ -168,6 +169,8 @@ function kindOf(pathname) {
   if (pathname === '/announcements' || pathname.startsWith('/announcements/'))
     return 'announcements';
   if (/^\/__standin\/(reset|seed|force|requests|state)$/.test(pathname)) return 'control';
+  // The game's session scripts and sessions (game.mjs).
+  if (/^\/__standin\/game\/[a-z-]+$/.test(pathname)) return 'control';
   if (pathname === '/__standin' || pathname.startsWith('/__standin/')) return 'platform';
   return 'static';
 }
@@ -257,6 +260,11 @@ export async function startStandin(options = {}) {
    */
   const handleControl = (method, pathname, query, body) => {
     const name = pathname.slice('/__standin/'.length);
+    if (name.startsWith('game/')) {
+      const parsed = parseJsonBody(body);
+      if (!parsed.ok) throw fail(400, 'The body is not valid JSON');
+      return handleGameControl(state, method, name.slice('game/'.length), parsed.value);
+    }
     const key = `${method} ${name}`;
     switch (key) {
       case 'POST reset':

@@ -424,6 +424,11 @@ export function makeTopic(id, doc, topic, now) {
       typeof topic.completeUntilInDays === 'number' ? topic.completeUntilInDays : null,
     lessons: topic.lessons === undefined ? null : list(topic.lessons, 'lessons'),
     questions: topic.questions === undefined ? null : list(topic.questions, 'questions'),
+    // A session script: its number of questions, and the polls answered "UNDER_GENERATION"
+    // before each question (by question index).
+    sessionLength: typeof topic.sessionLength === 'number' ? topic.sessionLength : null,
+    generationPolls:
+      topic.generationPolls === undefined ? null : list(topic.generationPolls, 'generationPolls'),
     dateCreated: new Date(now).toISOString(),
   };
 }
