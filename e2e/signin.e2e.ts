@@ -6,6 +6,7 @@ import {
   routeName,
   SEED_EMAIL,
   SEED_PASSWORD,
+  startSignedIn,
   until,
   waitForRoute,
 } from './support/app';
@@ -56,6 +57,9 @@ describe('the road into the app', () => {
     await standin('reset', { method: 'POST' });
     await standin('requests', { method: 'DELETE' });
   });
+  afterEach(async () => {
+    await standin('force', { method: 'DELETE' });
+  });
 
   it('signs up a new learner, reports the names, lands on Home and stays signed in after a reload', async () => {
     const watch = await openPage(browser);
@@ -100,6 +104,109 @@ describe('the road into the app', () => {
     await waitForSignedInShell(page);
     expect(await routeName(page)).not.toBe('FirstScreenRoute');
     expect(watch.pageErrors).toEqual([]);
+    await watch.context.close();
+  });
+
+  /** Opens the sign-up page from a signed-out start and fills in a new learner. */
+  async function fillSignUp(page: Page, email: string) {
+    await page.goto(baseUrl());
+    await waitForRoute(page, 'FirstScreenRoute');
+    await page.getByTestId('firstScreen.getStarted').click();
+    await waitForRoute(page, 'LoginRoute');
+    await page.getByTestId('login.email').click();
+    await waitForRoute(page, 'SignupRoute');
+    await page.getByTestId('signup.firstName').fill('Nova');
+    await page.getByTestId('signup.lastName').fill('Tester');
+    await page.getByTestId('signup.email').fill(email);
+    await page.getByTestId('signup.password').fill('Strong!234');
+    await page.getByTestId('signup.confirmation').fill('Strong!234');
+  }
+
+  const reports = async () =>
+    (await requestLog()).filter(
+      (entry) => entry.method === 'POST' && entry.path === '/api/users/set-user-data',
+    );
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a refused body', { status: 422 }],
+    ['an empty gateway error', { status: 502, empty: true }],
+  ])(
+    'shows a failed names report (%s) over the page on top, and its retry sends the same names once',
+    async (_name, answer) => {
+      const watch = await openPage(browser);
+      const { page } = watch;
+      await standin('force', {
+        method: 'POST',
+        body: { method: 'POST', path: '/api/users/set-user-data', times: 1, ...answer },
+      });
+      await fillSignUp(page, 'nova.report@example.com');
+      await page.getByTestId('signup.submit').click();
+      // The new user lands in the app; the card stays over the page on top.
+      await waitForRoute(page, 'OnboardingNotificationRoute');
+      const card = page.getByTestId('profileReport').getByTestId('signin.errorCard');
+      await card.waitFor();
+      expect(await card.innerText()).toContain('Error updating user');
+      expect(await reports()).toHaveLength(1);
+
+      await card.click();
+      await page.getByTestId('profileReport').waitFor({ state: 'detached' });
+      const sent = await reports();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.bodyText).toBe(sent[0]?.bodyText);
+      expect(JSON.parse(sent[1]?.bodyText ?? '{}')).toMatchObject({
+        firstName: 'Nova',
+        lastName: 'Tester',
+      });
+      await watch.context.close();
+    },
+  );
+
+  it('sends one sign-up when "Sign up" is activated twice at once', async () => {
+    const watch = await openPage(browser);
+    const { page } = watch;
+    await fillSignUp(page, 'nova.twice@example.com');
+    // Two activations in the same tick, as Enter pressed twice on the button does.
+    await page.getByTestId('signup.submit').evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await waitForSignedInShell(page);
+    const signUps = (await requestLog()).filter((entry) => entry.path === '/__standin/auth/signup');
+    expect(signUps).toHaveLength(1);
+    expect(await page.getByText('already in use', { exact: false }).count()).toBe(0);
+    await watch.context.close();
+  });
+
+  it('keeps a signed-in user signed in when the token refresh fails at a cold start, and ends the session only when the back end says it is gone', async () => {
+    const watch = await openPage(browser);
+    const { page } = watch;
+    await startSignedIn(page, { email: SEED_EMAIL, password: SEED_PASSWORD, promptAnswered: true });
+    await waitForSignedInShell(page);
+    for (const answer of [{ status: 500 }, { status: 401 }, { empty: true }, { body: 'oops' }]) {
+      await standin('force', {
+        method: 'POST',
+        body: { method: 'POST', path: '/__standin/auth/refresh', ...answer },
+      });
+      await page.reload();
+      await waitForSignedInShell(page);
+      expect(await page.evaluate(() => localStorage.getItem('standin.auth.session') !== null)).toBe(
+        true,
+      );
+    }
+    await standin('force', { method: 'DELETE' });
+    await standin('force', {
+      method: 'POST',
+      body: {
+        method: 'POST',
+        path: '/__standin/auth/refresh',
+        status: 400,
+        body: { code: 'auth/invalid-credential', message: 'The refresh token is not valid.' },
+      },
+    });
+    await page.reload();
+    await waitForRoute(page, 'FirstScreenRoute');
+    expect(await page.evaluate(() => localStorage.getItem('standin.auth.session'))).toBeNull();
     await watch.context.close();
   });
 

@@ -1,5 +1,10 @@
 export { AuthNotifier, authNotifierProvider, profileNames } from './state/AuthNotifier';
 export {
+  type FailedProfileReport,
+  ProfileReportNotifier,
+  profileReportNotifierProvider,
+} from './state/ProfileReportNotifier';
+export {
   FirebaseAuthFailure,
   firebaseAuthMessage,
   isFirebaseAuthError,

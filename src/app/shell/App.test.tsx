@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { TokenNotifier } from '../../api';
-import { tokenNotifierProvider } from '../../api';
+import {
+  type ApiNotifier,
+  apiNotifierProvider,
+  type TokenNotifier,
+  tokenNotifierProvider,
+} from '../../api';
 import { AppInformation } from '../../core/channels';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { env } from '../../core/env';
@@ -21,6 +25,11 @@ import { type AppLinksPort, setAppLinksForTests } from '../../platform/links';
 import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
 import { type AuthNotifier, authNotifierProvider } from '../../signin';
+import {
+  type OnboardingNotifier,
+  onboardingNotifierProvider,
+} from '../../signin/onboarding/OnboardingNotifier';
+import { activeSession } from '../../game';
 import { connectivityProvider } from '../connectivity/InternetNotifier';
 import {
   type InitNotifier,
@@ -95,15 +104,12 @@ class FakeToken extends Notifier<string | null> {
 }
 
 class FakeHome extends AsyncNotifier<undefined> {
-  static sessionEnds: unknown[][] = [];
   static endFails = false;
+  static builds = 0;
   build() {
+    FakeHome.builds += 1;
     return undefined;
   }
-  readonly fallbackSessionEnd = (...args: unknown[]): void => {
-    FakeHome.sessionEnds.push(args);
-    if (FakeHome.endFails) throw new Error('no session service');
-  };
 }
 
 class FakeWorkspaces extends AsyncNotifier<readonly never[]> {
@@ -118,6 +124,25 @@ class FakeWorkspaces extends AsyncNotifier<readonly never[]> {
   }
 }
 
+class FakeOnboarding extends AsyncNotifier<null> {
+  /** The fake clock's time of each build. */
+  static builtAt: number[] = [];
+  build() {
+    FakeOnboarding.builtAt.push(Date.now());
+    return null;
+  }
+}
+
+/** The REST service's session end, the only operation the shell's exit uses. */
+const sessionEndPuts: string[] = [];
+const fakeApi = {
+  dailyChallengeSessionEndSessionIdPut: ({ sessionId }: { sessionId: string }) => {
+    if (FakeHome.endFails) throw new Error('no session service');
+    sessionEndPuts.push(sessionId);
+    return Promise.resolve({ statusCode: 200 });
+  },
+};
+
 const fake = <T,>(value: unknown) => value as T;
 const overrides: readonly Override[] = [
   authNotifierProvider.overrideWith(() => fake<AuthNotifier>(new FakeAuth())),
@@ -127,6 +152,16 @@ const overrides: readonly Override[] = [
   homeNotifierProvider.overrideWith(() => fake<HomeNotifier>(new FakeHome())),
   workspaceNotifierProvider.overrideWith(() => fake<WorkspaceNotifier>(new FakeWorkspaces())),
   connectivityProvider.overrideWithValue({ onChange: () => () => undefined }),
+  onboardingNotifierProvider.overrideWith(() => fake<OnboardingNotifier>(new FakeOnboarding())),
+  apiNotifierProvider.overrideWith(() =>
+    fake<ApiNotifier>(
+      new (class extends Notifier<unknown> {
+        build() {
+          return fakeApi;
+        }
+      })(),
+    ),
+  ),
 ];
 
 let undo: (() => void)[] = [];
@@ -149,8 +184,11 @@ function renderApp({
   FakeAuth.user = user;
   FakeAuth.restoreMs = restoreMs;
   FakeToken.refreshes = [];
-  FakeHome.sessionEnds = [];
   FakeHome.endFails = false;
+  FakeHome.builds = 0;
+  FakeOnboarding.builtAt = [];
+  sessionEndPuts.length = 0;
+  activeSession.reset();
   FakeWorkspaces.joined = [];
   FakeWorkspaces.answer = 'Design Team';
 
@@ -229,9 +267,11 @@ describe('the app lifecycle', () => {
     ['normally', false],
     ['when the session end throws at once', true],
   ])(
-    'on an exit request ends the session and lets the app go 500 ms later, %s',
+    'on an exit request ends the running session and lets the app go 500 ms later, %s',
     async (_name, endFails) => {
       const { lifecycle, printed } = renderApp();
+      await settle();
+      activeSession.id = 'session-7';
       FakeHome.endFails = endFails;
       const [handler] = lifecycle.exit;
       if (!handler) throw new Error('no exit handler was registered');
@@ -242,16 +282,48 @@ describe('the app lifecycle', () => {
         await jest.advanceTimersByTimeAsync(499);
       });
       expect(printed).toContain('App exit requested. Performing fallbackSessionEnd.');
-      expect(FakeHome.sessionEnds).toEqual([[]]);
+      expect(sessionEndPuts).toEqual(endFails ? [] : ['session-7']);
       expect(answer).toBeUndefined();
 
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
       expect(answer).toBe(true);
-      expect(FakeHome.sessionEnds).toHaveLength(1);
     },
   );
+
+  it('creates no home holder for a signed-out user on an exit request', async () => {
+    const { lifecycle } = renderApp({ signedIn: false });
+    await settle();
+    const [handler] = lifecycle.exit;
+    if (!handler) throw new Error('no exit handler was registered');
+    const exit = handler();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(await exit).toBe(true);
+    expect(FakeHome.builds).toBe(0);
+    expect(sessionEndPuts).toEqual([]);
+  });
+});
+
+describe('the deferred start', () => {
+  it('creates the questionnaire holder 1 s after the start, however often the shell renders', async () => {
+    // The kept sign-in settles at 600 ms and renders the shell again.
+    renderApp({ restoreMs: 600 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(FakeOnboarding.builtAt).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(FakeOnboarding.builtAt).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(FakeOnboarding.builtAt).toHaveLength(1);
+  });
 });
 
 describe('invite links', () => {

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokenNotifierProvider } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer, useWatch } from '../../core/state';
-import { homeNotifierProvider } from '../../home';
+import { HomeNotifier } from '../../home';
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
-import { authNotifierProvider, onboardingNotifierProvider } from '../../signin';
+import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
 import { CommonLoading } from '../../ui';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
 import { InternetConnectionWrapper } from '../connectivity/InternetConnectionWrapper';
@@ -43,10 +43,11 @@ export function App({ router }: { router: AppRouter }) {
   // Created early, once.
   useState(() => container.read(userSettingsNotifierProvider));
 
+  // Once per start: a render of the shell (the sign-in settling) must not push the read back.
   useEffect(() => {
     const timer = setTimeout(() => container.read(onboardingNotifierProvider), DEFERRED_START_MS);
     return () => clearTimeout(timer);
-  });
+  }, [container]);
 
   useEffect(() => {
     const actions: StartRoutingActions = {
@@ -97,7 +98,9 @@ export function App({ router }: { router: AppRouter }) {
       async () => {
         debugPrint('App exit requested. Performing fallbackSessionEnd.');
         try {
-          container.read(homeNotifierProvider.notifier).fallbackSessionEnd();
+          // Ending a session needs only the REST service: home is not created (and loaded) for
+          // it, least of all for a signed-out user.
+          HomeNotifier.fallbackSessionEnd(container);
         } catch (error) {
           debugPrint(error);
         }
@@ -149,6 +152,7 @@ export function App({ router }: { router: AppRouter }) {
   return (
     <View style={styles.root} testID="app-root">
       {frame}
+      {init.hasValue ? <ProfileReportCard /> : null}
       <GlobalLoaderOverlay />
     </View>
   );

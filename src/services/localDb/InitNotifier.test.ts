@@ -2,17 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { locator } from '../../core/locator';
 import { ProviderContainer } from '../../core/state';
+import { FakeAuthPort, setAuthPortForTests } from '../../platform/auth';
 import { InMemoryFirestore } from '../../platform/firestore';
-import { currentUserProvider, firestoreProvider } from '../cloud';
+import { firestoreProvider } from '../cloud';
 import { initNotifierProvider } from './InitNotifier';
 import { LocalDbImpl } from './LocalDb';
 import { LocalDbKey } from './localDbKey';
+
+let restoreAuth: () => void = () => undefined;
+afterEach(() => restoreAuth());
 
 function setUp(options: {
   uid?: string;
   profile?: Record<string, unknown>;
   firestoreFails?: boolean;
+  /** The kept sign-in comes back only when the test calls `auth.finishRestore()`. */
+  restoresLater?: boolean;
 }) {
+  const auth = new FakeAuthPort({
+    user: options.uid ? { uid: options.uid } : undefined,
+    restoresLater: options.restoresLater,
+  });
+  restoreAuth = setAuthPortForTests(auth);
   const firestore = new InMemoryFirestore();
   if (options.uid && options.profile)
     void firestore.setDocument(`users/${options.uid}`, options.profile);
@@ -20,14 +31,11 @@ function setUp(options: {
     jest.spyOn(firestore, 'getDocument').mockRejectedValue(new Error('offline'));
   }
   const container = new ProviderContainer({
-    overrides: [
-      firestoreProvider.overrideWithValue(firestore),
-      currentUserProvider.overrideWithValue(() => (options.uid ? { uid: options.uid } : null)),
-    ],
+    overrides: [firestoreProvider.overrideWithValue(firestore)],
   });
   // The app shell watches the flags for the whole run.
   container.listen(initNotifierProvider, () => undefined);
-  return { container, firestore };
+  return { container, firestore, auth };
 }
 
 beforeEach(async () => {
@@ -79,6 +87,27 @@ describe('building the app-start flags', () => {
     });
     const stored = await new LocalDbImpl().getInit();
     expect(stored).toMatchObject(expected);
+  });
+
+  it('waits for the kept sign-in to be restored before it reads the profile flags', async () => {
+    const { container, auth } = setUp({ uid: 'u1', profile: {}, restoresLater: true });
+    let built = false;
+    const future = container.read(initNotifierProvider.future).then((state) => {
+      built = true;
+      return state;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(built).toBe(false);
+    expect(await new LocalDbImpl().getInit()).toBeUndefined();
+    auth.finishRestore();
+    const state = await future;
+    // A first login, not a returning user with the tutorial counted as done.
+    expect(state.initEntity).toMatchObject({
+      firstLogin: true,
+      tutorialDone: false,
+      veryFirstOnboarding: false,
+    });
+    expect(await new LocalDbImpl().getInit()).toMatchObject({ firstLogin: true });
   });
 
   it('keeps a stored record without the permission flag as absent', async () => {

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
+import { authPort } from '../../platform/auth';
 import { documentPath } from '../../platform/firestore';
 import { currentUserProvider, firestoreProvider } from '../cloud';
 import { type LocalDb, localDbProvider } from './LocalDb';
@@ -47,8 +48,17 @@ export class InitNotifier extends AsyncNotifier<InitState> {
     return new InitState(entity);
   }
 
-  /** (tutorial done, onboarding done) from the profile document; (true, true) without a user. */
+  /**
+   * (tutorial done, onboarding done) from the profile document; (true, true) without a user. On a
+   * device the kept sign-in comes back asynchronously after start: until then there is no
+   * current user, so the answer waits for it.
+   */
   async tutorialAlreadyDone(): Promise<[boolean, boolean]> {
+    try {
+      await authPort().authStateReady();
+    } catch (error) {
+      debugPrint('Restoring the sign-in failed:', error);
+    }
     const user = this.ref.read(currentUserProvider)();
     if (!user) return [true, true];
     try {

@@ -12,6 +12,7 @@ export {
 } from './OnboardingWidget';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PasswordPageFrame, type PasswordPageFrameProps } from './PasswordPageFrame';
+export { ProfileReportCard } from './ProfileReportCard';
 export { SignInArt, type SignInArtProps } from './SignInArt';
 export { signinArt, type SignInArtPath } from './signinArt';
 export { SignInBackButton, type SignInBackButtonProps } from './SignInBackButton';

@@ -11,6 +11,7 @@ import { SignInErrorCardHost } from '../components/SignInErrorCard';
 import { SignInScroll } from '../components/SignInScroll';
 import { EmailField } from '../components/EmailField';
 import { useKeyboardVisible } from '../components/useKeyboardVisible';
+import { useSendOnce } from '../components/useSendOnce';
 import { loginNotifierProvider } from '../login/LoginNotifier';
 import { authNotifierProvider } from '../state/AuthNotifier';
 
@@ -28,6 +29,9 @@ export function LoginEmailPage() {
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
   const login = () => container.read(loginNotifierProvider.notifier);
+  const logIn = useSendOnce(() =>
+    container.read(authNotifierProvider.notifier).signInWithEmail(email, password),
+  );
 
   useKeyboardVisible((open) => login().setLoginEmailKeyboardOpen(open));
 
@@ -68,13 +72,7 @@ export function LoginEmailPage() {
           />
         </View>
         <View style={{ gap: r(8), marginTop: r(32) }}>
-          <TavButtton
-            testID="loginEmail.login"
-            text={t('login.login_button')}
-            onPress={() =>
-              void container.read(authNotifierProvider.notifier).signInWithEmail(email, password)
-            }
-          />
+          <TavButtton testID="loginEmail.login" text={t('login.login_button')} onPress={logIn} />
           <TavButtton
             testID="loginEmail.forgotPassword"
             accessibilityLabel={t('login.forgot_password')}

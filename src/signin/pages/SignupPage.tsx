@@ -24,6 +24,7 @@ import { SignInScroll } from '../components/SignInScroll';
 import { EmailField } from '../components/EmailField';
 import { SignInTextField } from '../components/SignInTextField';
 import { useErrorChannelCards } from '../components/useErrorChannelCards';
+import { useSendOnce } from '../components/useSendOnce';
 import { passwordRuleTexts } from '../login/passwordRules';
 import { signUpNotifierProvider } from '../login/SignUpNotifier';
 import type { SignUpState } from '../login/SignUpState';
@@ -75,14 +76,14 @@ export function SignupPage({ args }: PageProps<SignupRouteArgs>) {
 
   const enabled = state.passwordAccepted && firstName.length > 0 && lastName.length > 0;
 
-  const onSignUp = () => {
+  const onSignUp = useSendOnce(() => {
     signUp().setNames(lastName, firstName);
-    if (!container.read(signUpNotifierProvider).passwordAccepted) return;
-    if (firstName.length === 0 || lastName.length === 0) return;
-    void container
+    if (!container.read(signUpNotifierProvider).passwordAccepted) return undefined;
+    if (firstName.length === 0 || lastName.length === 0) return undefined;
+    return container
       .read(authNotifierProvider.notifier)
       .signUpWithEmail(email, password, firstName, lastName);
-  };
+  });
 
   return (
     <View style={styles.page} testID="page-SignupRoute">

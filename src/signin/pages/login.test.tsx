@@ -122,6 +122,19 @@ describe('the e-mail sign-in page', () => {
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 
+  it('logs in once for two presses in the same moment, and again once the first has settled', async () => {
+    const { auth } = renderSignIn([loginRoute, LoginEmailRoute({ email: '' })]);
+    auth.holdRequests = true;
+    fireEvent.changeText(screen.getByTestId('loginEmail.email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByTestId('loginEmail.password'), 'secret');
+    fireEvent.press(screen.getByTestId('loginEmail.login'));
+    fireEvent.press(screen.getByTestId('loginEmail.login'));
+    expect(auth.calls).toEqual([['signInWithEmail', 'ada@example.com', 'secret']]);
+    await act(async () => auth.release());
+    fireEvent.press(screen.getByTestId('loginEmail.login'));
+    expect(auth.calls).toHaveLength(2);
+  });
+
   it('"Forgot password?" opens the first reset page', () => {
     const { router } = renderSignIn([loginRoute, LoginEmailRoute({ email: '' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));

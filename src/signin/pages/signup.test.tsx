@@ -93,6 +93,22 @@ describe('the sign-up page', () => {
     expect(router.currentRouteName()).toBe('SignupRoute');
   });
 
+  it('sends once for two presses in the same moment, and again once the first has settled', async () => {
+    const { auth } = openSignup();
+    auth.holdRequests = true;
+    type('Email', 'ada@example.com');
+    type('First name', 'Ada');
+    type('Last name', 'Lovelace');
+    type('Password', 'Abcdefg!');
+    type('Repeat password', 'Abcdefg!');
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    expect(auth.calls).toHaveLength(1);
+    await act(async () => auth.release());
+    fireEvent.press(submit());
+    expect(auth.calls).toHaveLength(2);
+  });
+
   it('ignores a press while the button is disabled', () => {
     const { auth } = openSignup();
     type('First name', 'Ada');

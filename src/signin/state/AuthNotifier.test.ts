@@ -11,6 +11,7 @@ import { AuthError, type AuthUser, FakeAuthPort, setAuthPortForTests } from '../
 import { FakeGoogleSignIn, setGoogleSignInForTests } from '../../platform/googleSignIn';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import { authNotifierProvider } from './AuthNotifier';
+import { profileReportNotifierProvider } from './ProfileReportNotifier';
 
 let restore: (() => void)[] = [];
 let printed: string[];
@@ -255,9 +256,9 @@ describe('the sign-in frame', () => {
     errors.stop();
     expect(s.fake.names()).toContain('usersSetUserDataPost');
     expect(s.state().value?.uid).toBe('google-user');
-    expect(errors.seen.map((event) => [event.error, event.onRetry])).toEqual([
-      ['Error updating user', undefined],
-    ]);
+    // The failed report waits for a retry, shown over the page the user lands on.
+    expect(errors.seen).toEqual([]);
+    expect(s.container.read(profileReportNotifierProvider)).toMatchObject({ sending: false });
   });
 });
 
@@ -334,12 +335,10 @@ describe('updateUserProfile', () => {
   });
 
   it.each([
-    ['no user', undefined, undefined],
-    ['no provider entry', { uid: 'u1', providerData: [] }, undefined],
-    ['a failing request', { uid: 'u1' }, new Error('offline')],
-  ])('posts "Error updating user" without retry for %s', async (_name, user, failure) => {
+    ['no user', undefined],
+    ['no provider entry', { uid: 'u1', providerData: [] }],
+  ])('posts "Error updating user" without retry for %s', async (_name, user) => {
     const s = await setUp({ user });
-    if (failure) s.fake.on('usersSetUserDataPost', failure);
     const errors = collect<ErrorState>(AppError.stream);
     await s.notifier().updateUserProfile();
     await new Promise((resolve) => setImmediate(resolve));
@@ -347,6 +346,63 @@ describe('updateUserProfile', () => {
     expect(errors.seen.map((event) => [event.error, event.onRetry])).toEqual([
       ['Error updating user', undefined],
     ]);
+  });
+});
+
+describe('a names report the back end does not take', () => {
+  const user = { uid: 'u1', email: 'ada@example.com', providerData: [{ providerId: 'password' }] };
+  const names = { firstName: 'Ada', lastName: 'Lovelace' };
+  const report = (s: Setup) => s.container.read(profileReportNotifierProvider);
+  const sent = (s: Setup) =>
+    s.fake
+      .argsOf('usersSetUserDataPost')
+      .map((args) => UpdateFirebaseUserData.toJson(args.body as UpdateFirebaseUserData));
+
+  it.each([
+    ['no answer (offline)', new Error('offline')],
+    ['a server error', { status: 500 }],
+    ['a refused body', { status: 422, error: '{"detail":"Invalid name"}' }],
+  ])('after %s is kept, and a retry sends the same names once', async (_name, failure) => {
+    const s = await setUp({ user });
+    s.fake.on('usersSetUserDataPost', failure);
+    const errors = collect<ErrorState>(AppError.stream);
+    await s.notifier().updateUserProfile(names);
+    expect(report(s)).toMatchObject({ sending: false });
+
+    s.fake.on('usersSetUserDataPost', { status: 200 });
+    const notifier = s.container.read(profileReportNotifierProvider.notifier);
+    notifier.retry();
+    notifier.retry();
+    await new Promise((resolve) => setImmediate(resolve));
+    errors.stop();
+    expect(sent(s)).toHaveLength(2);
+    expect(sent(s)[1]).toEqual(sent(s)[0]);
+    expect(sent(s)[1]).toMatchObject({ firstName: 'Ada', lastName: 'Lovelace' });
+    expect(report(s)).toBeNull();
+    // The card over the page tells the user; the channel's own card would go with its page.
+    expect(errors.seen.map((event) => event.error)).not.toContain('Error updating user');
+  });
+
+  it('stays for another retry when the retry fails too', async () => {
+    const s = await setUp({ user });
+    s.fake.on('usersSetUserDataPost', { status: 503 });
+    await s.notifier().updateUserProfile(names);
+    s.container.read(profileReportNotifierProvider.notifier).retry();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sent(s)).toHaveLength(2);
+    expect(report(s)).toMatchObject({ sending: false });
+  });
+
+  it("is forgotten at sign-out: a retry never sends one user's names for another", async () => {
+    jest.useFakeTimers();
+    const s = await setUp({ user });
+    s.fake.on('usersSetUserDataPost', { status: 500 });
+    await s.notifier().updateUserProfile(names);
+    await run(() => s.notifier().signOut());
+    expect(report(s)).toBeNull();
+    s.auth.setUser({ uid: 'u2', providerData: [{ providerId: 'password' }] });
+    s.container.read(profileReportNotifierProvider.notifier).retry();
+    expect(sent(s)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { apiNotifierProvider, tokenNotifierProvider, UpdateFirebaseUserData } from '../../api';
+import { tokenNotifierProvider, UpdateFirebaseUserData } from '../../api';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
@@ -9,6 +9,7 @@ import { HomeNotifier, homeNotifierProvider } from '../../home';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { authErrorCode, authPort, type AuthPort, type AuthUser } from '../../platform/auth';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { profileReportNotifierProvider } from './ProfileReportNotifier';
 import {
   firebaseAuthMessage,
   FirebaseAuthFailure,
@@ -64,7 +65,18 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
     await this.auth.authStateReady();
     const user = this.auth.currentUser;
     if (!user) return null;
-    const token = await this.auth.getIdToken(false);
+    let token: string | null = null;
+    try {
+      token = await this.auth.getIdToken(false);
+    } catch (error) {
+      // The back end did not hand out a token (offline, a server fault): the user stays signed in
+      // and is told, with a retry; only an answer that the session is gone signs out.
+      debugPrint('Fetching the ID token at start failed:', error);
+      const ref = this.ref;
+      AppError.addError(`Error refreshing token: ${String(error)}`, {
+        onRetry: () => void ref.read(tokenNotifierProvider.notifier).checkAndRefreshToken(),
+      });
+    }
     // Signed out (or replaced) while the token was fetched: it is nobody's any more.
     if (!this.mounted || this.auth.currentUser?.uid !== user.uid) return this.auth.currentUser;
     if (token !== null) this.ref.read(tokenNotifierProvider.notifier).setToken(token);
@@ -178,6 +190,7 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
         .signOut()
         .catch((error: unknown) => debugPrint('Signing out of Google failed:', error));
       this.ref.read(tokenNotifierProvider.notifier).clearToken();
+      this.ref.read(profileReportNotifierProvider.notifier).dismiss();
       return null;
     });
     if (next.hasError) debugPrint('Signing out failed:', next.error);
@@ -187,7 +200,10 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
     AppLoading.setLoading(false);
   }
 
-  /** Reports the signed-in user's names to the back end; failures post "Error updating user". */
+  /**
+   * Reports the signed-in user's names to the back end. Without a user or a provider entry it
+   * posts "Error updating user"; a report the back end does not take is kept for a retry.
+   */
   async updateUserProfile({
     firstName,
     lastName,
@@ -197,24 +213,27 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
       AppError.addError(UPDATE_FAILED);
       return;
     }
+    let body: UpdateFirebaseUserData;
     try {
       const names = profileNames(user, { firstName, lastName });
       const provider = user.providerData[0]?.providerId;
       if (!provider) throw new Error('The user has no sign-in provider');
-      await this.ref.read(apiNotifierProvider).usersSetUserDataPost({
-        body: UpdateFirebaseUserData.create({
-          uid: user.uid,
-          displayName: names.displayName,
-          firstName: names.firstName,
-          lastName: names.lastName,
-          provider,
-          email: user.email ?? undefined,
-        }),
+      body = UpdateFirebaseUserData.create({
+        uid: user.uid,
+        displayName: names.displayName,
+        firstName: names.firstName,
+        lastName: names.lastName,
+        provider,
+        email: user.email ?? undefined,
       });
     } catch (error) {
       debugPrint('Updating the user failed:', error);
       AppError.addError(UPDATE_FAILED);
+      return;
     }
+    // A report the back end does not take stays, shown over whatever page is on top with a
+    // retry of the same names (the user is moved into the app meanwhile).
+    await this.ref.read(profileReportNotifierProvider.notifier).send(body);
   }
 
   /** The plain exception carrying the user's message for a Firebase Authentication error. */

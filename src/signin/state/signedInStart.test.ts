@@ -1,5 +1,6 @@
 import { Announcement, tokenNotifierProvider } from '../../api';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
+import { AppError } from '../../core/channels';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { ProviderContainer } from '../../core/state';
 import { homeNotifierProvider, announcementsRequestProvider } from '../../home';
@@ -69,4 +70,29 @@ it('a signed-in start: token, open-session recovery, workspaces, current workspa
   ]);
   expect(fake.argsOf('dailyChallengeSessionEndSessionIdPut')).toEqual([{ sessionId: 'left-open' }]);
   expect(container.read(currentWorkspaceProjectNotifierProvider).value?.workspace?.id).toBe('w1');
+});
+
+it('a start whose token fetch fails keeps the user signed in and tells them, with a retry', async () => {
+  const auth = new FakeAuthPort({ user: { uid: 'u1' } });
+  auth.failIdTokens(new Error('Server failure'));
+  restore.push(setAuthPortForTests(auth));
+  setKeyValueStoreForTests(memoryStore());
+  const errors: { error: string; onRetry?: () => void }[] = [];
+  restore.push(AppError.stream.listen((event) => errors.push(event)));
+  const container = new ProviderContainer({
+    overrides: [apiOverride(fakeOpenapi([])), fakeInit({ tutorialDone: true }).override],
+  });
+  container.listen(authNotifierProvider, () => undefined);
+  const user = await container.read(authNotifierProvider.future);
+  await settle();
+
+  expect(user?.uid).toBe('u1');
+  expect(auth.currentUser?.uid).toBe('u1');
+  expect(errors.map((event) => event.error)).toEqual([
+    'Error refreshing token: Error: Server failure',
+  ]);
+  auth.failIdTokens(undefined);
+  errors[0]?.onRetry?.();
+  await settle();
+  expect(container.read(tokenNotifierProvider)).toBe(auth.lastIssuedToken);
 });
