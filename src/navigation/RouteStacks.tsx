@@ -6,6 +6,7 @@ import {
   NavigationIndependentTree,
   type ParamListBase,
   StackActions,
+  type Theme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -16,7 +17,7 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlaysProvider } from '../ui/dialogs';
-import { type AppRouter, OVERLAY_ROUTE } from './AppRouter';
+import { type AppRouter, type HeldParams, OVERLAY_ROUTE } from './AppRouter';
 import type { PageMap } from './PageProps';
 import {
   libraryRouteNames,
@@ -103,12 +104,15 @@ function OverlayScreen({ route, navigation }: NativeStackScreenProps<ParamListBa
   );
 }
 
+/** Entries pushed by `AppRouter.push` from outside their stack carry an id of their own. */
+const entryIdOf = ({ params }: { params?: object }) => (params as HeldParams | undefined)?.entryId;
+
 /** The library tab's inner stack: the library, a project, a document's topics. */
 function LibraryTestPage() {
   return (
     <LibraryStack.Navigator initialRouteName="LibraryRoute" screenOptions={stackOptions}>
       {libraryRouteNames.map((name) => (
-        <LibraryStack.Screen key={name} name={name} component={screens[name]} />
+        <LibraryStack.Screen key={name} name={name} component={screens[name]} getId={entryIdOf} />
       ))}
     </LibraryStack.Navigator>
   );
@@ -164,14 +168,18 @@ export function RouteStacks({
   router,
   pages,
   independent = false,
+  theme,
 }: {
   router: AppRouter;
   pages: PageMap;
   independent?: boolean;
+  /** The app's theme for the navigators (page backgrounds, headers); their default without. */
+  theme?: Theme;
 }) {
   const container = (
     <NavigationContainer
       ref={router.navigation}
+      theme={theme}
       onReady={() => router.onReady()}
       onStateChange={(state) => router.onStateChange(state)}
     >

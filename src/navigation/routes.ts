@@ -258,8 +258,24 @@ export const libraryRouteNames = [
 export type TopLevelRouteName = (typeof topLevelRouteNames)[number];
 export type TabRouteName = (typeof tabRouteNames)[number];
 export type LibraryRouteName = (typeof libraryRouteNames)[number];
+/** Names with a page builder but no entry in the tree: no navigation reaches them. */
+export const detachedRouteNames = [
+  'AnotherRoute',
+  'GameRouteNavigation',
+  'MenuRoute',
+  'MenuRouteNavigation',
+  'ProfileRoute',
+] as const;
+
+/** The routes of the tree. */
 export type RouteName =
   TopLevelRouteName | TabRouteName | (typeof libraryOutletRouteNames)[number] | LibraryRouteName;
+export type DetachedRouteName = (typeof detachedRouteNames)[number];
+
+/** True when the route has a place in the tree. */
+export function isInTree(name: RouteName | DetachedRouteName): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(parentsOf, name);
+}
 
 /** Where a route sits: the chain of its parents from the top-level stack down. */
 export const parentsOf: Readonly<Record<RouteName, readonly RouteName[]>> = {
@@ -283,11 +299,12 @@ export function pathOf(name: RouteName): string {
 
 /** What a navigation call is given. */
 export interface AppRoute<A extends RouteArgs | undefined = RouteArgs | undefined> {
-  readonly name: RouteName;
+  readonly name: RouteName | DetachedRouteName;
   readonly args: A;
 }
 
-const constant = (name: RouteName): AppRoute<undefined> => Object.freeze({ name, args: undefined });
+const constant = (name: RouteName | DetachedRouteName): AppRoute<undefined> =>
+  Object.freeze({ name, args: undefined });
 const withArgs = <A extends RouteArgs>(name: RouteName, args: A): AppRoute<A> =>
   Object.freeze({ name, args });
 
@@ -318,6 +335,11 @@ export const GameRoute = constant('GameRoute');
 export const LibraryTestRoute = constant('LibraryTestRoute');
 export const LibraryRoute = constant('LibraryRoute');
 export const ProjectDetailsRoute = constant('ProjectDetailsRoute');
+export const AnotherRoute = constant('AnotherRoute');
+export const GameRouteNavigation = constant('GameRouteNavigation');
+export const MenuRoute = constant('MenuRoute');
+export const MenuRouteNavigation = constant('MenuRouteNavigation');
+export const ProfileRoute = constant('ProfileRoute');
 
 // Routes with arguments: a new route object per navigation.
 export const StreakFullRoute = ({ streak }: { streak: number }) =>

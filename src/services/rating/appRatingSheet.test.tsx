@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
 import { setPlatformForTests } from '../../platform/Platform';
 import { recordingPlatform } from '../../platform/testing/recordingPlatform';
-import { AppRouter, HomeRoute, RouteStacks } from '../../navigation';
+import { AccountRoute, AppRouter, HomeRoute, RouteStacks } from '../../navigation';
 import { plainPages } from '../../navigation/testing/plainPages';
 import { appRatingSheet } from './appRatingSheet';
 
@@ -88,13 +88,30 @@ describe('the rating sheet', () => {
     expect(env.router.currentRouteName()).toBe(route);
     expect(action.mock.calls.flat()).toEqual(actionCalls);
     expect(env.calls.includes('review.requestReview')).toBe(stars >= 4);
-    if (stars >= 4) {
-      await act(async () => {
-        await done;
-      });
-      expect(env.store.values.get('app_rating')).toBe(6);
-    } else {
-      expect(env.store.values.get('app_rating')).toBe(5);
-    }
+    // The rating sets 5 and the sheet's closing counts one more, whichever way it closed.
+    await act(async () => {
+      await done;
+    });
+    expect(env.store.values.get('app_rating')).toBe(6);
+  });
+
+  it('a low rating over a page above home returns to the one shell, then opens the feedback page', async () => {
+    jest.useFakeTimers();
+    env = setUp();
+    act(() => env.router.push(AccountRoute));
+    const { done } = await open(env.router, jest.fn());
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(800);
+      await done;
+    });
+    const root = env.router.navigation.getRootState();
+    expect(root?.routes.map((route) => route.name)).toEqual([
+      'BottomNavigatorRoute',
+      'AccountSendFeedbackRoute',
+    ]);
+    // The sheet went with the pages above home, and its closing was counted.
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+    expect(env.store.values.get('app_rating')).toBe(6);
   });
 });
