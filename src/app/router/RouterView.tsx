@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { type AppRouter, RouteStacks } from '../../navigation';
@@ -14,9 +15,11 @@ export function setBottomNavigatorPage(page: () => ReactNode): void {
 export function RouterView({
   router,
   independent = false,
+  theme,
 }: {
   router: AppRouter;
   independent?: boolean;
+  theme?: Theme;
 }) {
-  return <RouteStacks router={router} pages={pageMap} independent={independent} />;
+  return <RouteStacks router={router} pages={pageMap} independent={independent} theme={theme} />;
 }

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   type ApiNotifier,
@@ -304,6 +305,26 @@ describe('the app lifecycle', () => {
     expect(await exit).toBe(true);
     expect(FakeHome.builds).toBe(0);
     expect(sessionEndPuts).toEqual([]);
+  });
+});
+
+describe('the theme', () => {
+  /** The background colours from the page up to the app root, nearest first. */
+  function backgroundsAbove(testID: string): string[] {
+    const colours: string[] = [];
+    for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (typeof colour === 'string') colours.push(colour.toUpperCase());
+    }
+    return colours;
+  }
+
+  it("reaches the router: pages sit on the app's background, not the navigation default", async () => {
+    renderApp({ signedIn: false });
+    await settle();
+    const colours = backgroundsAbove('page-FirstScreenRoute');
+    expect(colours).toContain('#FAF9FB');
+    expect(colours).not.toContain('RGB(242, 242, 242)');
   });
 });
 

@@ -8,7 +8,7 @@ import { HomeNotifier } from '../../home';
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
-import { CommonLoading } from '../../ui';
+import { CommonLoading, theme } from '../../ui';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
 import { InternetConnectionWrapper } from '../connectivity/InternetConnectionWrapper';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
@@ -24,6 +24,8 @@ import { installStandinHooks } from './standinHooks';
 import { onInitChange, onSignInChange, type StartRoutingActions } from './startRouting';
 
 const EXIT_GRACE_MS = 500;
+/** The app's theme as the navigators take it: pages on the app's background. */
+const navigationTheme = theme().navigation;
 const DEFERRED_START_MS = 1000;
 
 setBottomNavigatorPage(() => <BottomNavigatorPage />);
@@ -132,7 +134,7 @@ export function App({ router }: { router: AppRouter }) {
     // Reloads keep the router mounted: a flag save never throws away the stack or typed input.
     frame = (
       <InternetConnectionWrapper>
-        <RouterView router={router} />
+        <RouterView router={router} theme={navigationTheme} />
       </InternetConnectionWrapper>
     );
   } else if (init.hasError) {
