@@ -20,24 +20,46 @@ const DEFAULT_PROJECT_NAME = 'Default';
  */
 export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorkspaceProjectState> {
   private readonly choices = new LatestRequest();
+  /** Counts the choices made (workspace or project picked); reloads of the current project are none. */
+  private choiceCount = 0;
 
   build(): CurrentWorkspaceProjectState {
     return new CurrentWorkspaceProjectState();
   }
 
-  /** Loads the workspace and makes it current, with no project. Failures end in the error state. */
-  async setWorkspace(workspaceId: string): Promise<void> {
-    const isLatest = this.choices.begin();
+  /**
+   * A check that is true while no choice of the current workspace or project has been made since
+   * this call: lets a reload of the workspace list leave a later choice alone.
+   */
+  noChoiceSince(): () => boolean {
+    const seen = this.choiceCount;
+    return () => this.choiceCount === seen;
+  }
+
+  private choose(): () => boolean {
+    this.choiceCount += 1;
+    return this.choices.begin();
+  }
+
+  /**
+   * Loads the workspace and makes it current, with no project. Failures end in the error state.
+   * Resolves to true when this choice was published, false when a later one superseded it.
+   */
+  async setWorkspace(workspaceId: string): Promise<boolean> {
+    const isLatest = this.choose();
     this.state = AsyncValue.loading();
     try {
       const response = await this.ref
         .read(apiNotifierProvider)
         .workspacesWorkspaceIdGet({ workspaceId });
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       for (const [, holder] of afterWorkspaceChangeHolders.holders()) this.ref.invalidate(holder);
       this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: response.body }));
+      return true;
     } catch (error) {
-      if (isLatest()) this.state = AsyncValue.error(error);
+      if (!isLatest()) return false;
+      this.state = AsyncValue.error(error);
+      return true;
     }
   }
 
@@ -45,14 +67,14 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
   setProject(project: ExtendedResponseProjectV3 | undefined): void {
     const current = this.state.requireValue();
     // A later choice than a workspace still loading: that answer is dropped.
-    this.choices.begin();
+    this.choose();
     this.state = AsyncValue.data(current.copyWith({ project }));
   }
 
   /** Loads a project of the current workspace and makes it current. */
   async setProjectId(projectId: string): Promise<void> {
     const workspace = this.requireWorkspace();
-    const isLatest = this.choices.begin();
+    const isLatest = this.choose();
     const response = await this.ref
       .read(apiNotifierProvider)
       .v3ProjectsWorkspaceIdProjectIdGet({ workspaceId: workspace.id, projectId });
@@ -114,7 +136,7 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
       chosen = workspace.projects.find((project) => project.id === selectedId);
       if (!chosen) throw new Error(`Project ${selectedId} is not in the current workspace`);
     }
-    const isLatest = this.choices.begin();
+    const isLatest = this.choose();
     if (!chosen) {
       const response = await this.ref.read(apiNotifierProvider).v3ProjectsWorkspaceIdPost({
         workspaceId: workspace.id,

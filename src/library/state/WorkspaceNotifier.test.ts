@@ -6,6 +6,7 @@ import {
   apiOverride,
   collect,
   fakeOpenapi,
+  holdAnswers,
   type Reply,
   settle,
   shortWorkspace,
@@ -122,6 +123,80 @@ describe('the workspace list and the current workspace', () => {
     expect(
       container.read(currentWorkspaceProjectNotifierProvider).value?.workspace,
     ).toBeUndefined();
+  });
+});
+
+describe('a re-read of the list against later choices', () => {
+  async function loaded() {
+    const setup = setUp();
+    await setup.container.read(workspaceNotifierProvider.future);
+    await setup.container.read(currentWorkspaceProjectNotifierProvider.notifier).setWorkspace('w1');
+    return setup;
+  }
+
+  it.each([
+    ['while the list is on its way', 'workspacesMyWorkspacesGet'],
+    ['while the chosen workspace loads', 'workspacesWorkspaceIdGet'],
+  ] as const)(
+    'a workspace the user taps %s stays current and the library never loads the re-read\'s choice',
+    async (_name, heldOperation) => {
+      const { fake, container, currentId, libraryLoads } = await loaded();
+      const held = holdAnswers(fake, heldOperation);
+      const reread = container
+        .read(workspaceNotifierProvider.notifier)
+        .refetchWorkspaces({ defaultWorkspaceId: 'w2' });
+      await settle();
+      const answerHeld = () => {
+        const call = held[0];
+        if (heldOperation === 'workspacesMyWorkspacesGet') {
+          call?.answer({ body: [shortWorkspace('w1'), shortWorkspace('w2'), shortWorkspace('w3')] });
+        } else {
+          call?.answer({ body: workspace(String(call.args.workspaceId)) });
+        }
+      };
+      fake.on('workspacesWorkspaceIdGet', (args) => ({ body: workspace(String(args.workspaceId)) }));
+      // the user taps w3
+      await container.read(currentWorkspaceProjectNotifierProvider.notifier).setWorkspace('w3');
+      answerHeld();
+      await reread;
+      await settle();
+      expect(currentId()).toBe('w3');
+      expect(libraryLoads()).toEqual([]);
+    },
+  );
+
+  it('publishes the list of the latest re-read, whatever order the answers arrive in', async () => {
+    const { fake, container } = await loaded();
+    const held = holdAnswers(fake, 'workspacesMyWorkspacesGet');
+    const notifier = container.read(workspaceNotifierProvider.notifier);
+    const older = notifier.refetchWorkspaces();
+    const newer = notifier.refetchWorkspaces();
+    await settle();
+    held[1]?.answer({ body: [shortWorkspace('w1'), shortWorkspace('new')] });
+    await newer;
+    held[0]?.answer({ body: [shortWorkspace('w1'), shortWorkspace('old')] });
+    await older;
+    await settle();
+    expect(container.read(workspaceNotifierProvider).value?.map((item) => item.id)).toEqual([
+      'w1',
+      'new',
+    ]);
+  });
+
+  it('an older re-read chooses nothing once a newer one was started', async () => {
+    const { fake, container, currentId, libraryLoads } = await loaded();
+    const held = holdAnswers(fake, 'workspacesMyWorkspacesGet');
+    const notifier = container.read(workspaceNotifierProvider.notifier);
+    const older = notifier.refetchWorkspaces({ defaultWorkspaceId: 'w2' });
+    const newer = notifier.refetchWorkspaces({ defaultWorkspaceId: 'w1' });
+    await settle();
+    held[1]?.answer({ body: [shortWorkspace('w1'), shortWorkspace('w2')] });
+    await newer;
+    held[0]?.answer({ body: [shortWorkspace('w1'), shortWorkspace('w2')] });
+    await older;
+    await settle();
+    expect(currentId()).toBe('w1');
+    expect(libraryLoads()).toEqual(['w1']);
   });
 });
 

@@ -5,6 +5,7 @@ import {
 } from '../../api';
 import { AppError, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
+import { LatestRequest } from '../../core/latestRequest';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
 import { authPort } from '../../platform/auth';
 import { currentWorkspaceProjectNotifierProvider } from './CurrentWorkspaceProjectNotifier';
@@ -15,8 +16,14 @@ const SIGN_IN_FIRST = 'Unkown failure error: Sign in before you can accept the i
 /**
  * The user's workspaces in the server's order. Loading the list also chooses the current
  * workspace; a failed load gives an empty list, never an error state.
+ *
+ * The latest read wins: an older list answer is dropped, and a read chooses no workspace when
+ * the user chose one (or a project) after it started.
  */
 export class WorkspaceNotifier extends AsyncNotifier<readonly ShortWorkspaceResponse[]> {
+  private readonly reads = new LatestRequest();
+  private latestRead?: Promise<readonly ShortWorkspaceResponse[]>;
+
   build(): Promise<readonly ShortWorkspaceResponse[]> {
     return this._fetchWorkspaces({ hasDefault: true });
   }
@@ -29,8 +36,10 @@ export class WorkspaceNotifier extends AsyncNotifier<readonly ShortWorkspaceResp
   async refetchWorkspaces({
     defaultWorkspaceId,
   }: { defaultWorkspaceId?: string } = {}): Promise<void> {
-    const list = await this._fetchWorkspaces({ defaultWorkspaceId, hasDefault: false });
-    this.state = AsyncValue.data(list);
+    const read = this._fetchWorkspaces({ defaultWorkspaceId, hasDefault: false });
+    const list = await read;
+    // A later read publishes its own list.
+    if (read === this.latestRead) this.state = AsyncValue.data(list);
   }
 
   /**
@@ -68,27 +77,40 @@ export class WorkspaceNotifier extends AsyncNotifier<readonly ShortWorkspaceResp
     }
   }
 
-  /** Fetches the list and, by the rules of the caller, makes a workspace of it current. */
-  async _fetchWorkspaces({
-    defaultWorkspaceId,
-    hasDefault = true,
-  }: {
+  /**
+   * Fetches the list and, by the rules of the caller, makes a workspace of it current. Resolves
+   * to the latest read's list: a read superseded by a later one settles with that one's result.
+   */
+  _fetchWorkspaces(options: {
     defaultWorkspaceId?: string;
     hasDefault?: boolean;
   }): Promise<readonly ShortWorkspaceResponse[]> {
+    const read = this.readWorkspaces(options, this.reads.begin());
+    this.latestRead = read;
+    return read;
+  }
+
+  private async readWorkspaces(
+    { defaultWorkspaceId, hasDefault = true }: { defaultWorkspaceId?: string; hasDefault?: boolean },
+    isLatest: () => boolean,
+  ): Promise<readonly ShortWorkspaceResponse[]> {
+    const superseded = () => this.latestRead ?? Promise.resolve([]);
     try {
+      const selection = this.ref.read(currentWorkspaceProjectNotifierProvider.notifier);
+      const noChoiceMeanwhile = selection.noChoiceSince();
       const response = await this.ref.read(apiNotifierProvider).workspacesMyWorkspacesGet();
       const list = response.body ?? [];
       // Replaced meanwhile (sign-out): the answer must not choose the next user's workspace.
       if (!this.mounted) return list;
+      if (!isLatest()) return superseded();
       const first = list[0];
-      if ((hasDefault || defaultWorkspaceId !== undefined) && first) {
+      if ((hasDefault || defaultWorkspaceId !== undefined) && first && noChoiceMeanwhile()) {
         const listed = list.find((workspace) => workspace.id === defaultWorkspaceId);
         const chosen = listed ?? first;
-        await this.ref
-          .read(currentWorkspaceProjectNotifierProvider.notifier)
-          .setWorkspace(chosen.id);
-        if (!hasDefault) {
+        const published = await selection.setWorkspace(chosen.id);
+        if (!isLatest()) return superseded();
+        // A later choice of the user superseded this one: the library follows that choice.
+        if (!hasDefault && published) {
           this.ref
             .read(libraryNotifierProvider.notifier)
             .fetchProjects(chosen.id)
@@ -98,6 +120,7 @@ export class WorkspaceNotifier extends AsyncNotifier<readonly ShortWorkspaceResp
       return list;
     } catch (error) {
       debugPrint('Fetching the workspaces failed:', error);
+      if (!isLatest()) return superseded();
       return [];
     }
   }
