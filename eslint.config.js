@@ -86,4 +86,19 @@ module.exports = defineConfig([
     // The zones order every folder, so no import cycle can run between two of them.
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
+  {
+    // react-native-web drops accessibilityState, so the web build would report no state at all;
+    // React Native maps the aria-* props onto accessibilityState on a device.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The web build ignores accessibilityState: use aria-checked, aria-selected, aria-disabled, aria-busy or aria-expanded (a device reads them as accessibilityState).',
+        },
+      ],
+    },
+  },
 ]);

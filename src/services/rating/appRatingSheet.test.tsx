@@ -82,6 +82,14 @@ describe('the rating sheet', () => {
     const { done } = await open(env.router, action);
     fireEvent.press(screen.getByTestId(`rating-star-${stars}`));
     fireEvent.press(screen.getByTestId('rating-star-1')); // a second press changes nothing
+    // The stars up to the rating report themselves selected, the others not.
+    const starIds = (selected: boolean) =>
+      screen
+        .queryAllByRole('button', { name: /^\d stars?$/, selected })
+        .map((star) => star.props.testID as string);
+    const ids = [1, 2, 3, 4, 5].map((star) => `rating-star-${star}`);
+    expect(starIds(true)).toEqual(ids.slice(0, stars));
+    expect(starIds(false)).toEqual(ids.slice(stars));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(800);
     });

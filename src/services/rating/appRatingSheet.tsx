@@ -66,7 +66,7 @@ export function TavRatingBar({
             onPress={() => rate(star)}
             accessibilityRole="button"
             accessibilityLabel={`${star} star${star === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`rating-star-${star}`}
           >
             <Animated.View style={{ transform: [{ scale }] }}>

@@ -33,6 +33,15 @@ const dots = () =>
     return [style.width, style.backgroundColor];
   });
 
+/** Only the dot at `index` (none for null) reports itself selected to a screen reader. */
+function expectSelectedDot(index: number | null) {
+  for (const i of [0, 1, 2, 3]) {
+    const dot = screen.getByTestId(`pager.dot.${i}`);
+    if (i === index) expect(dot).toBeSelected();
+    else expect(dot).not.toBeSelected();
+  }
+}
+
 const ON = [40, 'rgba(167, 136, 221, 1)'];
 const OFF = [20, 'rgba(230, 228, 231, 1)'];
 
@@ -52,6 +61,7 @@ describe('OnboardingWidget', () => {
     renderPager(2);
     expect(shownPage()).toBe('three');
     expect(dots()).toEqual([OFF, OFF, ON, OFF]);
+    expectSelectedDot(2);
     expect(screen.getByText('lead')).toBeTruthy();
   });
 
@@ -66,6 +76,7 @@ describe('OnboardingWidget', () => {
     expect(width).toBeLessThan(40);
     act(() => jest.advanceTimersByTime(250));
     expect(dots()).toEqual([OFF, ON, OFF, OFF]);
+    expectSelectedDot(1);
     expect(shownPage()).toBe('two');
   });
 
@@ -90,5 +101,6 @@ describe('OnboardingWidget', () => {
     });
     act(() => jest.advanceTimersByTime(300));
     expect(dots()).toEqual([OFF, OFF, OFF, OFF]);
+    expectSelectedDot(null);
   });
 });

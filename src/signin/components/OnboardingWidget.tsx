@@ -149,7 +149,7 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[{ height, borderRadius: height / 2 }, style]}
     />
   );

@@ -47,7 +47,7 @@ function TabbarView({
             testID={`${testID}.tab.${index}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={[styles.tab, { height: r(TAB_HEIGHT), paddingHorizontal: r(4) }]}
           >

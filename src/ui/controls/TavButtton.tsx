@@ -45,7 +45,7 @@ export function TavButtton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      // Pressable reports this as aria-disabled on the web and in accessibilityState on a device.
       disabled={disabled}
       onPress={() => {
         hapticImpact('medium');

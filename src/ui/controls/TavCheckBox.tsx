@@ -54,7 +54,7 @@ export function TavCheckBox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       android_ripple={{ color: PURPLE, borderless: true, radius: edge }}
       onPress={() => onChanged(!value)}
       style={style}

@@ -34,7 +34,7 @@ export function TavTextButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      // Pressable reports this as aria-disabled on the web and in accessibilityState on a device.
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

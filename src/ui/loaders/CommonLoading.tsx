@@ -26,7 +26,7 @@ export function CommonLoading({ start = true, testID = 'common-loading' }: Commo
       style={styles.centre}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: start }}
+      aria-busy={start}
     >
       <LottieView
         ref={lottie}

@@ -34,7 +34,7 @@ export function CommonLoading({ start = true, testID = 'common-loading' }: Commo
       style={styles.centre}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: start }}
+      aria-busy={start}
     >
       <Animated.View style={{ width: edge, height: edge, transform: [{ rotate }] }}>
         <Svg width={edge} height={edge} viewBox="0 0 100 100">

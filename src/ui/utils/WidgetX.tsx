@@ -6,12 +6,7 @@ export const WidgetX = Object.freeze({
   toDisabled(view: ReactElement, disabled: boolean): ReactElement {
     if (!disabled) return view;
     return (
-      <View
-        style={{ opacity: 0.4 }}
-        pointerEvents="none"
-        aria-disabled
-        accessibilityState={{ disabled: true }}
-      >
+      <View style={{ opacity: 0.4 }} pointerEvents="none" aria-disabled>
         {view}
       </View>
     );
