@@ -190,11 +190,22 @@ describe('the road into the app', () => {
       });
       await page.reload();
       await waitForSignedInShell(page);
+      // The failure is told, with a retry on the card.
+      await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).waitFor();
       expect(await page.evaluate(() => localStorage.getItem('standin.auth.session') !== null)).toBe(
         true,
       );
     }
     await standin('force', { method: 'DELETE' });
+    await standin('requests', { method: 'DELETE' });
+    await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).click();
+    await until(
+      async () =>
+        (await requestLog()).some(
+          (entry) => entry.path === '/__standin/auth/refresh' && entry.status === 200,
+        ),
+      'the retried refresh',
+    );
     await standin('force', {
       method: 'POST',
       body: {

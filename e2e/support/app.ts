@@ -8,6 +8,7 @@ export type LoggedRequest = {
   path: string;
   headers: Record<string, string>;
   kind: string;
+  status?: number;
   bodyText?: string;
 };
 
