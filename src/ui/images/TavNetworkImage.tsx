@@ -6,6 +6,7 @@ import { r, useScale } from '../theme/scale';
 import { ErrorMark } from './ErrorMark';
 import { isHttpUrl } from './isHttpUrl';
 import { Shimmer } from './Shimmer';
+import { useImageCacheKey } from './TavNetworkImageCache';
 
 /** How the picture fills its box. */
 export type TavImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -49,6 +50,7 @@ export function TavNetworkImage({
 }: TavNetworkImageProps) {
   useScale();
   const loadable = isHttpUrl(url);
+  const cacheKey = useImageCacheKey(url);
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const load: LoadState = !loadable ? 'failed' : state.url === url ? state.load : 'loading';
   const box = { height: r(height), width: width === undefined ? '100%' : r(width) } as const;
@@ -63,7 +65,7 @@ export function TavNetworkImage({
       {loadable ? (
         <Image
           testID={testID && `${testID}.image`}
-          source={{ uri: url }}
+          source={{ uri: url, cacheKey }}
           cachePolicy="disk"
           contentFit={contentFits[fit]}
           style={StyleSheet.absoluteFill}
