@@ -1,8 +1,8 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { debugPrint } from '../../core/debugPrint';
 import { backgroundFontSources, firstScreenFontSources } from './fonts';
+import { fontsLoaded, loadFonts } from './loadFonts';
 
 let firstScreen: Promise<void> | undefined;
 let background: Promise<void> | undefined;
@@ -13,10 +13,10 @@ let background: Promise<void> | undefined;
  * loaded, or when loading them has failed (the app then runs on the platform's fonts).
  */
 export function loadAppFonts(): Promise<void> {
-  firstScreen ??= loadAsync(firstScreenFontSources()).catch((error: unknown) => {
+  firstScreen ??= loadFonts(firstScreenFontSources()).catch((error: unknown) => {
     debugPrint('Fonts failed to load:', error);
   });
-  background ??= loadAsync(backgroundFontSources()).catch((error: unknown) => {
+  background ??= loadFonts(backgroundFontSources()).catch((error: unknown) => {
     debugPrint('Fonts failed to load:', error);
   });
   return firstScreen;
@@ -28,7 +28,7 @@ export function resetAppFontsForTests(): void {
   background = undefined;
 }
 
-const firstScreenLoaded = () => Object.keys(firstScreenFontSources()).every(isLoaded);
+const firstScreenLoaded = () => fontsLoaded(Object.keys(firstScreenFontSources()));
 
 /**
  * True once the first screen's weights of Plus Jakarta Sans are ready, or once loading them has

@@ -62,8 +62,3 @@ export function backgroundFontSources(): Record<string, number> {
   );
   return { ...weights(rest), [MINGCUTE_FONT_FAMILY]: mingCuteFont };
 }
-
-/** Every font the app loads, by family name. */
-export function appFontSources(): Record<string, number> {
-  return { ...firstScreenFontSources(), ...backgroundFontSources() };
-}

@@ -10,13 +10,7 @@ export {
 } from './AppStyles';
 export { AppText, AppTextInput } from './AppText';
 export { FontGate, loadAppFonts, useAppFonts, type FontGateProps } from './FontGate';
-export {
-  FIRST_SCREEN_WEIGHTS,
-  MINGCUTE_FONT_FAMILY,
-  appFontSources,
-  fontFamily,
-  type FontWeight,
-} from './fonts';
+export { FIRST_SCREEN_WEIGHTS, MINGCUTE_FONT_FAMILY, fontFamily, type FontWeight } from './fonts';
 export {
   DESIGN_FRAME,
   h,
