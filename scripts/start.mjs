@@ -14,7 +14,8 @@ const webDir = join(root, 'dist', 'web-standin');
 console.log('Building the web app...');
 const build = spawnSync(
   join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--output-dir', webDir],
+  // --clear: Metro's transform cache does not know the EXPO_PUBLIC_* values it inlined.
+  ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
   {
     cwd: root,
     stdio: 'inherit',

@@ -63,7 +63,7 @@ jest('date and time tests (Asia/Kathmandu)', ['--ci', 'src/api', 'src/texts', 's
 check(
   'android bundle',
   bin('expo'),
-  ['export', '--platform', 'android', '--output-dir', join(scratch, 'android')],
+  ['export', '--platform', 'android', '--output-dir', join(scratch, 'android'), '--clear'],
   {
     EXPO_PUBLIC_ADAPTERS: 'native',
     CI: '1',

@@ -13,7 +13,9 @@ function buildWeb() {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
   execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', webDir],
+    // --clear: Metro's transform cache does not know the EXPO_PUBLIC_* values it inlined, so a
+    // cache left by a build with other settings would carry them into this one.
+    ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
