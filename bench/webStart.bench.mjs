@@ -8,9 +8,10 @@
 //   BENCH_WEB_ROUNDS=7          rounds (default 7)
 //   BENCH_WEB_APP_DIR=DIR       measure this export of the app instead of building one
 //   BENCH_WEB_BARE_DIR=DIR      measure this export of the bare app instead of building one
-//   BENCH_WEB_COMPARE=DIR       also measure another export of the app (say, an earlier commit's)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   BENCH_WEB_COMPARE=REF|DIR   also measure the app at a git commit (exported from a copy of that
+//                               commit that uses this checkout's node_modules), or an export of it
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,6 +43,27 @@ function exportWeb(label, cwd, outDir, env) {
   }
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
+}
+
+const APP_SETTINGS = {
+  EXPO_PUBLIC_ADAPTERS: 'standin',
+  EXPO_PUBLIC_API_BASE_URL: '/api/',
+  EXPO_PUBLIC_INVITE_HOSTS: 'invite.example.com',
+  EXPO_PUBLIC_ANNOUNCEMENTS_BASE_URL: '/announcements',
+  EXPO_PUBLIC_ANNOUNCEMENTS_TOKEN: 'standin-announcements-token',
+};
+
+/** Exports the app as it was at a git commit, from a copy of that commit's files. */
+function exportCommit(ref) {
+  const source = join(work, 'source-at-commit');
+  mkdirSync(source);
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+    cwd: root,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', source], { input: archive });
+  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'), 'dir');
+  return exportWeb(`the app at ${ref}`, source, join(work, 'export-at-commit'), APP_SETTINGS);
 }
 
 /** Starts the stand-in back end serving `webDir` on a free loopback port. */
@@ -137,13 +159,7 @@ let browser;
 try {
   const appDir =
     process.env.BENCH_WEB_APP_DIR ??
-    exportWeb('the app (stand-in adapters)', root, join(work, 'app'), {
-      EXPO_PUBLIC_ADAPTERS: 'standin',
-      EXPO_PUBLIC_API_BASE_URL: '/api/',
-      EXPO_PUBLIC_INVITE_HOSTS: 'invite.example.com',
-      EXPO_PUBLIC_ANNOUNCEMENTS_BASE_URL: '/announcements',
-      EXPO_PUBLIC_ANNOUNCEMENTS_TOKEN: 'standin-announcements-token',
-    });
+    exportWeb('the app (stand-in adapters)', root, join(work, 'app'), APP_SETTINGS);
   // The bare app is a project of its own (package.json, app.json, index.tsx) whose packages
   // resolve from the project's node_modules one level up; exporting from its folder builds it.
   const bareDir =
@@ -154,8 +170,15 @@ try {
     { label: 'app', dir: appDir, text: APP_TEXT },
     { label: 'bare', dir: bareDir, text: BARE_TEXT },
   ];
-  if (process.env.BENCH_WEB_COMPARE)
-    contenders.push({ label: 'app (compare)', dir: process.env.BENCH_WEB_COMPARE, text: APP_TEXT });
+  const compare = process.env.BENCH_WEB_COMPARE;
+  if (compare) {
+    const isExport = existsSync(join(compare, 'index.html'));
+    contenders.push({
+      label: isExport ? 'app (compare)' : `app at ${compare}`.slice(0, 15),
+      dir: isExport ? compare : exportCommit(compare),
+      text: APP_TEXT,
+    });
+  }
   for (const contender of contenders) {
     const server = await serve(contender.dir);
     servers.push(server);
