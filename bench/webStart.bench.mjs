@@ -31,7 +31,9 @@ const BARE_TEXT = 'Bare app ready';
 function exportWeb(label, cwd, outDir, env) {
   process.stdout.write(`Building ${label}... `);
   const started = Date.now();
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache does not know the EXPO_PUBLIC_* values it inlined.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync(expo, args, {
     cwd,
     env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
