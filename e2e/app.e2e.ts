@@ -60,7 +60,7 @@ describe('the running app in the browser', () => {
 
   it('starts a signed-in user on the Home tab, sending each request of a signed-in start once', async () => {
     const watch = await openReturningLearner();
-    const last = 'GET /api/daily-challenge/stats/streak-week';
+    const last = 'GET /announcements/api/announcements';
     await until(async () => appRequests(await requestLog()).includes(last), last);
     // Whatever the start sends late is in the log once Home has drawn its data.
     await nextFrames(watch.page);
@@ -80,6 +80,8 @@ describe('the running app in the browser', () => {
       'GET /api/daily-challenge/topic/get-recommended',
       'GET /api/users/activity-history',
       'GET /api/daily-challenge/stats/streak-week',
+      // The content service: its own token, none of the REST headers.
+      'GET /announcements/api/announcements',
     ]);
     for (const entry of log.filter((request) => request.kind === 'api')) {
       expect(entry.headers.authorization).toMatch(/^Bearer \S+$/);
