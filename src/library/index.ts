@@ -1,16 +1,78 @@
-import { signOutResetHolders } from '../core/registry';
+import { afterSessionEndHolders, signOutResetHolders } from '../core/registry';
 import { currentWorkspaceProjectNotifierProvider } from './state/CurrentWorkspaceProjectNotifier';
+import { documentDetailNotifierProvider } from './state/DocumentDetailNotifier';
+import { fileProgressNotifierProvider } from './state/FileProgressNotifier';
+import { fileUploadTriggerNotifierProvider } from './state/FileUploadTrigger';
 import { libraryNotifierProvider } from './state/LibraryNotifier';
+import { projectDetailsNotifierProvider } from './state/ProjectDetailsNotifier';
+import { projectNotifierProvider } from './state/ProjectNotifier';
 import { workspaceNotifierProvider } from './state/WorkspaceNotifier';
+import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNotifier';
 
+export { CurrentColorLeading } from './components/CurrentColorLeading';
+export {
+  colorTagOf,
+  CreateProjectNotifier,
+  createProjectNotifierProvider,
+  CreateProjectState,
+  DEFAULT_PROJECT_COLOR,
+} from './state/CreateProjectNotifier';
+export {
+  CreateTopicNotifier,
+  createTopicNotifierProvider,
+  CreateTopicState,
+} from './state/CreateTopicNotifier';
 export {
   CurrentWorkspaceProjectNotifier,
   currentWorkspaceProjectNotifierProvider,
 } from './state/CurrentWorkspaceProjectNotifier';
 export { CurrentWorkspaceProjectState } from './state/CurrentWorkspaceProjectState';
+export { currentWorkspaceProvider } from './state/currentWorkspaceProvider';
+export {
+  DocumentDetailNotifier,
+  documentDetailNotifierProvider,
+  DocumentDetailState,
+} from './state/DocumentDetailNotifier';
+export {
+  DOCUMENT_PROCESSING_POLL_MS,
+  DocumentProcessingNotifier,
+  documentProcessingNotifierProvider,
+} from './state/DocumentProcessingNotifier';
+export {
+  documentProgressMap,
+  DocumentProcessingProgressX,
+  percentageIn,
+  PROCESSING_STAGES,
+} from './state/DocumentProcessingProgressX';
+export { documentUploadSuccess } from './state/documentUploadSuccess';
+export { FilePickerNotifier, filePickerNotifierProvider } from './state/FilePickerNotifier';
+export {
+  FILE_PROGRESS_POLL_MS,
+  FileProgressNotifier,
+  fileProgressNotifierProvider,
+} from './state/FileProgressNotifier';
+export { FileUploadNotifier, fileUploadNotifierProvider } from './state/FileUploadNotifier';
+export {
+  FileUploadTrigger,
+  FileUploadTriggerNotifier,
+  fileUploadTriggerNotifierProvider,
+} from './state/FileUploadTrigger';
 export { LibraryNotifier, libraryNotifierProvider } from './state/LibraryNotifier';
 export { LibraryState, type LibraryStateFields } from './state/LibraryState';
+export { LibraryTopicNotifier, libraryTopicNotifierProvider } from './state/LibraryTopicNotifier';
+export { ProjectDetailState } from './state/ProjectDetailState';
+export {
+  ProjectDetailsNotifier,
+  projectDetailsNotifierProvider,
+} from './state/ProjectDetailsNotifier';
+export { ProjectNotifier, projectNotifierProvider } from './state/ProjectNotifier';
+export { TopicNotifier, topicNotifierProvider } from './state/TopicNotifier';
 export { WorkspaceNotifier, workspaceNotifierProvider } from './state/WorkspaceNotifier';
+export {
+  WorkspaceSettingsNotifier,
+  workspaceSettingsNotifierProvider,
+} from './state/WorkspaceSettingsNotifier';
+export { type MemberData, WorkspaceSettingsState } from './state/WorkspaceSettingsState';
 
 signOutResetHolders.add(
   'currentWorkspaceProjectNotifierProvider',
@@ -18,3 +80,13 @@ signOutResetHolders.add(
 );
 signOutResetHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
 signOutResetHolders.add('libraryNotifierProvider', libraryNotifierProvider);
+signOutResetHolders.add('projectDetailsNotifierProvider', projectDetailsNotifierProvider);
+signOutResetHolders.add('projectNotifierProvider', projectNotifierProvider);
+signOutResetHolders.add('workspaceSettingsNotifierProvider', workspaceSettingsNotifierProvider);
+// The upload's poll and its trigger belong to the user who uploaded: they end with the session.
+signOutResetHolders.add('fileUploadTriggerNotifierProvider', fileUploadTriggerNotifierProvider);
+signOutResetHolders.add('fileProgressNotifierProvider', fileProgressNotifierProvider);
+
+// After a game the topic lists and the project page reload.
+afterSessionEndHolders.add('documentDetailNotifierProvider', documentDetailNotifierProvider);
+afterSessionEndHolders.add('projectDetailsNotifierProvider', projectDetailsNotifierProvider);

@@ -3,13 +3,25 @@ import {
   CreateProjectPayload,
   type ExtendedResponseProjectV3,
   type ExtendedWorkspaceResponse,
+  isJsonObject,
+  multipartServiceProvider,
+  UpdateProject,
 } from '../../api';
+import { AppError, AppInformation, AppLoading } from '../../core/channels';
+import { debugPrint } from '../../core/debugPrint';
 import { LatestRequest } from '../../core/latestRequest';
 import { afterWorkspaceChangeHolders } from '../../core/registry';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
+import { colorTagOf, createProjectNotifierProvider } from './CreateProjectNotifier';
 import { CurrentWorkspaceProjectState } from './CurrentWorkspaceProjectState';
+import { projectNotifierProvider } from './ProjectNotifier';
+import { workspaceForm } from './uploadForms';
+import { workspaceNotifierProvider } from './WorkspaceNotifier';
+import { workspaceSettingsNotifierProvider } from './WorkspaceSettingsNotifier';
 
 const DEFAULT_PROJECT_NAME = 'Default';
+const PROJECT_FAILED = 'Unkown failure error: Failed to create project';
+const WORKSPACE_FAILED = 'Unkown failure error: Failed to create workspace';
 
 /**
  * The app-wide current workspace and project. Held in memory only: every start begins with no
@@ -145,6 +157,83 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
       chosen = response.body;
     }
     if (isLatest()) this.publishProjectOf(workspace, chosen);
+  }
+
+  /**
+   * Creates a project from the project form (or, with `projectId`, saves the form into that
+   * project) in the current workspace, makes it current and reloads the workspace's details.
+   */
+  async createProject(projectId?: string): Promise<boolean> {
+    AppLoading.setLoading(true);
+    try {
+      const form = this.ref.read(createProjectNotifierProvider);
+      const workspace = this.requireWorkspace();
+      const fields = {
+        name: form.name,
+        colorTag: colorTagOf(form.color),
+        projectIcon: form.icon,
+      };
+      const api = this.ref.read(apiNotifierProvider);
+      const response =
+        projectId === undefined
+          ? await api.v3ProjectsWorkspaceIdPost({
+              workspaceId: workspace.id,
+              body: CreateProjectPayload.create(fields),
+            })
+          : await api.v3ProjectsWorkspaceIdProjectIdPut({
+              workspaceId: workspace.id,
+              projectId,
+              body: UpdateProject.create(fields),
+            });
+      const project = response.body;
+      if (!project) throw new Error('The project answer has no body');
+      this.choose();
+      this.publishProjectOf(workspace, project);
+      await this.ref.read(projectNotifierProvider.notifier).refetchProjects(workspace.id);
+      AppLoading.setLoading(false);
+      AppInformation.addSuccess({ text: `${form.name} was created.` });
+      return true;
+    } catch (error) {
+      debugPrint('Creating the project failed:', error);
+      AppLoading.setLoading(false);
+      AppError.addError(PROJECT_FAILED);
+      return false;
+    }
+  }
+
+  /**
+   * Creates a workspace with the name and the picked workspace image, reloads the workspace
+   * list and makes the new workspace current with no project. None after a failure.
+   */
+  async createNewWorkspace(name: string): Promise<ExtendedWorkspaceResponse | undefined> {
+    AppLoading.setLoading(true);
+    try {
+      const image = this.ref.read(workspaceSettingsNotifierProvider).image;
+      const response = await this.ref
+        .read(multipartServiceProvider)
+        .postMultipart('/workspaces/', workspaceForm(name, image));
+      const body: unknown = response.data;
+      if (!isJsonObject(body) || typeof body.id !== 'string') {
+        throw new Error('The workspace answer has no id');
+      }
+      await this.ref.read(workspaceNotifierProvider.notifier).refetchWorkspaces();
+      const isLatest = this.choose();
+      const created = await this.ref
+        .read(apiNotifierProvider)
+        .workspacesWorkspaceIdGet({ workspaceId: body.id });
+      if (isLatest()) {
+        for (const [, holder] of afterWorkspaceChangeHolders.holders()) this.ref.invalidate(holder);
+        this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: created.body }));
+      }
+      this.ref.read(workspaceSettingsNotifierProvider.notifier).setImage();
+      AppLoading.setLoading(false);
+      return created.body;
+    } catch (error) {
+      debugPrint('Creating the workspace failed:', error);
+      AppLoading.setLoading(false);
+      AppError.addError(WORKSPACE_FAILED);
+      return undefined;
+    }
   }
 
   private requireWorkspace(): ExtendedWorkspaceResponse {
