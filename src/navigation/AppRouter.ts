@@ -47,6 +47,9 @@ export class AppRouter implements Overlays {
   private readonly held = new Map<string, RouteArgs | OverlayEntry>();
   private nextId = 0;
   private pending: (() => void)[] = [];
+  private readonly backGuards = new Set<() => boolean>();
+  /** Set while `pop` runs: the app's own step back is never refused. */
+  private ownBack = false;
 
   /** The argument record of a screen's params. */
   argsOf(params: unknown): RouteArgs | undefined {
@@ -142,8 +145,35 @@ export class AppRouter implements Overlays {
 
   pop(): void {
     this.run(() => {
-      if (this.navigation.canGoBack()) this.navigation.goBack();
+      if (!this.navigation.canGoBack()) return;
+      this.ownBack = true;
+      try {
+        this.navigation.goBack();
+      } finally {
+        this.ownBack = false;
+      }
     });
+  }
+
+  /** One step back, as the back button does; false when there was nothing to go back to. */
+  popOnce(): boolean {
+    if (!this.navigation.isReady() || !this.navigation.canGoBack()) return false;
+    this.navigation.goBack();
+    return true;
+  }
+
+  /**
+   * Refuses the back button (the device's, the browser's) while `refuses` answers true; the
+   * app's own navigation still runs. Returns the undo.
+   */
+  refuseBackWhile(refuses: () => boolean): () => void {
+    this.backGuards.add(refuses);
+    return () => this.backGuards.delete(refuses);
+  }
+
+  /** True when a back action of the device or the browser must not leave the page now. */
+  backRefused(): boolean {
+    return !this.ownBack && [...this.backGuards].some((refuses) => refuses());
   }
 
   canPop(): boolean {

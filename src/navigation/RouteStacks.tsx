@@ -4,6 +4,7 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import {
   NavigationContainer,
   NavigationIndependentTree,
+  type NavigationState,
   type ParamListBase,
   StackActions,
   type Theme,
@@ -13,11 +14,12 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { OverlaysProvider } from '../ui/dialogs';
 import { type AppRouter, type HeldParams, OVERLAY_ROUTE } from './AppRouter';
+import { BrowserHistorySync } from './browserHistory';
 import type { PageMap } from './PageProps';
 import {
   libraryRouteNames,
@@ -29,6 +31,9 @@ import {
 import { RouterContext, useAppRouter } from './useAppRouter';
 
 const PagesContext = createContext<PageMap>({});
+
+/** The app's name, last in every document title. */
+export const APP_NAME = 'Tavlo';
 
 // iOS-style page transitions on every platform, and no native header: pages draw their own bars.
 const stackOptions: NativeStackNavigationOptions = {
@@ -71,6 +76,27 @@ const screens = Object.fromEntries(
   ]),
 ) as Record<RouteName, ReturnType<typeof screenFor>>;
 
+/** Refuses the device's or the browser's back button while the router says so. */
+const backGuard = (router: AppRouter) => ({
+  beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
+    if (event.data.action.type === 'GO_BACK' && router.backRefused()) event.preventDefault();
+  },
+});
+
+/** The document title on the web build: the page's own title, then the app's name. */
+const documentTitle = {
+  formatter: (
+    options: Record<string, unknown> | undefined,
+    route: { name: string } | undefined,
+  ) => {
+    // A dialog or sheet keeps the title of the page under it.
+    if (route?.name === OVERLAY_ROUTE && typeof document !== 'undefined') return document.title;
+    const title = typeof options?.title === 'string' ? options.title : undefined;
+    if (!title) return APP_NAME;
+    return title.includes(APP_NAME) ? title : `${title} — ${APP_NAME}`;
+  },
+};
+
 const overlayOptions: NativeStackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
@@ -109,8 +135,13 @@ const entryIdOf = ({ params }: { params?: object }) => (params as HeldParams | u
 
 /** The library tab's inner stack: the library, a project, a document's topics. */
 function LibraryTestPage() {
+  const router = useAppRouter();
   return (
-    <LibraryStack.Navigator initialRouteName="LibraryRoute" screenOptions={stackOptions}>
+    <LibraryStack.Navigator
+      initialRouteName="LibraryRoute"
+      screenOptions={stackOptions}
+      screenListeners={backGuard(router)}
+    >
       {libraryRouteNames.map((name) => (
         <LibraryStack.Screen key={name} name={name} component={screens[name]} getId={entryIdOf} />
       ))}
@@ -176,14 +207,26 @@ export function RouteStacks({
   /** The app's theme for the navigators (page backgrounds, headers); their default without. */
   theme?: Theme;
 }) {
+  const history = useBrowserHistory(router);
   const container = (
     <NavigationContainer
       ref={router.navigation}
       theme={theme}
-      onReady={() => router.onReady()}
-      onStateChange={(state) => router.onStateChange(state)}
+      documentTitle={documentTitle}
+      onReady={() => {
+        router.onReady();
+        history.onReady();
+      }}
+      onStateChange={(state) => {
+        router.onStateChange(state);
+        history.onStateChange(state);
+      }}
     >
-      <RootStack.Navigator initialRouteName="FirstScreenRoute" screenOptions={stackOptions}>
+      <RootStack.Navigator
+        initialRouteName="FirstScreenRoute"
+        screenOptions={stackOptions}
+        screenListeners={backGuard(router)}
+      >
         {topLevelRouteNames.map((name) =>
           name === 'BottomNavigatorRoute' ? (
             <RootStack.Screen key={name} name={name} component={BottomNavigatorScreen} />
@@ -208,6 +251,27 @@ export function RouteStacks({
       </PagesContext.Provider>
     </RouterContext.Provider>
   );
+}
+
+/** On the web build, the browser's history follows the app's stacks (see BrowserHistorySync). */
+function useBrowserHistory(router: AppRouter) {
+  const [sync] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.history
+      ? new BrowserHistorySync({
+          rootState: () =>
+            router.navigation.isReady() ? router.navigation.getRootState() : undefined,
+          popOnce: () => router.popOnce(),
+        })
+      : undefined,
+  );
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stop.current?.(), []);
+  return {
+    onReady: () => {
+      if (sync && !stop.current) stop.current = sync.start();
+    },
+    onStateChange: (state: NavigationState | undefined) => sync?.sync(state),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ export { AppRouter, type HeldParams, OVERLAY_ROUTE, type OverlayEntry } from './
 export { argsText, valueText } from './argsText';
 export type { PageMap, PageProps } from './PageProps';
 export { PlainPage } from './PlainPage';
-export { BottomNavigatorTabs, RouteStacks } from './RouteStacks';
+export { APP_NAME, BottomNavigatorTabs, RouteStacks } from './RouteStacks';
 export * from './routes';
 export { useAppRouter } from './useAppRouter';
+export { usePageTitle } from './usePageTitle';

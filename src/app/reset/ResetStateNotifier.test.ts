@@ -1,3 +1,4 @@
+import { signOutResetHolders } from '../../core/registry';
 import { AsyncNotifier, ProviderContainer } from '../../core/state';
 import { activeSession, lessonNotifierProvider } from '../../game';
 import { memoryStore, setKeyValueStoreForTests } from '../../platform/keyValue';
@@ -14,7 +15,7 @@ import { resetStateNotifierProvider } from './ResetStateNotifier';
 
 const nameOf = (holder: unknown) => String((holder as { name?: string }).name);
 
-/** What the features add to the sign-out list, in the order the reset runs it. */
+/** Holders the features add to the sign-out list, in the order the reset runs them. */
 const userScopedHolders = [
   homeNotifierProvider,
   tokenNotifierProvider,
@@ -73,7 +74,13 @@ describe('the reset without a signed-in user', () => {
     await flush();
     expect(store.values.has('active_game_session')).toBe(false);
     expect(activeSession.id).toBeUndefined();
-    expect(invalidated.map(nameOf)).toEqual(userScopedHolders.map(nameOf));
+    // Every holder the features added, each once; the ones the reset names, in its order.
+    const registered = signOutResetHolders.holders().map(([, holder]) => holder);
+    expect(invalidated).toHaveLength(registered.length);
+    expect(new Set(invalidated)).toEqual(new Set(registered));
+    expect(
+      invalidated.filter((holder) => userScopedHolders.includes(holder as never)).map(nameOf),
+    ).toEqual(userScopedHolders.map(nameOf));
   });
 
   it('leaves everything alone while a user is signed in', async () => {
@@ -96,6 +103,6 @@ describe('the reset without a signed-in user', () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     container.read(resetStateNotifierProvider);
     printed.mockRestore();
-    expect(invalidated).toHaveLength(userScopedHolders.length - 1);
+    expect(invalidated).toHaveLength(signOutResetHolders.holders().length - 1);
   });
 });

@@ -1,7 +1,8 @@
 import type { Theme } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { type AppRouter, RouteStacks } from '../../navigation';
+import { loaderOverlay } from '../shell/loaderOverlay';
 import { pageMap } from './pages';
 
 /** The shell's page for `BottomNavigatorRoute`; the bottom-navigation shell sets its own. */
@@ -21,5 +22,7 @@ export function RouterView({
   independent?: boolean;
   theme?: Theme;
 }) {
+  // The loader overlay holds the back button (the device's and the browser's) while it shows.
+  useEffect(() => router.refuseBackWhile(() => loaderOverlay.visible), [router]);
   return <RouteStacks router={router} pages={pageMap} independent={independent} theme={theme} />;
 }

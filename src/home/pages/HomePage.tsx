@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../core/state';
 import { currentWorkspaceProjectNotifierProvider, workspaceNotifierProvider } from '../../library';
+import { usePageTitle } from '../../navigation';
 import { useTexts } from '../../texts';
 import { AppText, AppTextStyles } from '../../ui';
 import { homeNotifierProvider } from '../state/HomeNotifier';
@@ -15,6 +16,7 @@ function HomeData() {
 /** The home tab. */
 export function HomePage() {
   const { t } = useTexts();
+  usePageTitle(t('home.home'));
   useWatch(workspaceNotifierProvider);
   const current = useWatch(currentWorkspaceProjectNotifierProvider);
   return (

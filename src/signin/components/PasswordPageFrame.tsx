@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../navigation';
+import { useAppRouter, usePageTitle } from '../../navigation';
 import { AppText, AppTextStyles, TavAppBar, argb, r, sp, useScale } from '../../ui';
 import { SignInBackButton } from './SignInBackButton';
 import { SignInErrorCardHost } from './SignInErrorCard';
@@ -28,6 +28,7 @@ export function PasswordPageFrame({
 }: PasswordPageFrameProps) {
   useScale();
   const router = useAppRouter();
+  usePageTitle(title);
   return (
     <View style={styles.page} testID={testID}>
       {TavAppBar('', {

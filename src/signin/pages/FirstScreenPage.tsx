@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginRoute, useAppRouter } from '../../navigation';
+import { LoginRoute, useAppRouter, usePageTitle } from '../../navigation';
 import { useL10n } from '../../texts';
 import {
   AppText,
@@ -28,6 +28,7 @@ export function FirstScreenPage() {
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
   const { login, onboarding, account } = texts;
+  usePageTitle(login.landingPageTitle);
 
   const items: readonly { image: SignInArtPath; title: string; description: string }[] = [
     {

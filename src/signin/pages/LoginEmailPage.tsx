@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { ForgotPasswordRoute, useAppRouter } from '../../navigation';
+import { ForgotPasswordRoute, useAppRouter, usePageTitle } from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { useTexts } from '../../texts';
 import { AppText, AppTextStyles, TavAppBar, TavButtton, argb, r, sp, useScale } from '../../ui';
@@ -22,6 +22,7 @@ import { authNotifierProvider } from '../state/AuthNotifier';
 export function LoginEmailPage() {
   useScale();
   const { t } = useTexts();
+  usePageTitle(t('login.login_title'));
   const router = useAppRouter();
   const container = useContainer();
   const { loginEmailPasswordVisible } = useWatch(loginNotifierProvider);

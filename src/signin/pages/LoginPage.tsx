@@ -8,6 +8,7 @@ import {
   type PageProps,
   SignupRoute,
   useAppRouter,
+  usePageTitle,
 } from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { useTexts } from '../../texts';
@@ -52,6 +53,7 @@ export function LoginPage(_props: PageProps<LoginRouteArgs>) {
   useWatch(loginNotifierProvider);
   // The texts follow the mode the page was opened in.
   const [signingUp] = useState(() => signUpMode.value);
+  usePageTitle(signingUp ? 'Sign up' : 'Log in');
   // No control edits this address: the e-mail pages start empty.
   const [email] = useState('');
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { type PageProps, type SignupRouteArgs, useAppRouter } from '../../navigation';
+import { type PageProps, type SignupRouteArgs, useAppRouter, usePageTitle } from '../../navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { type TextLookup, useTexts } from '../../texts';
 import {
@@ -40,6 +40,7 @@ const PRIMARY = 0xff572e9e;
 export function SignupPage({ args }: PageProps<SignupRouteArgs>) {
   useScale();
   const { t } = useTexts();
+  usePageTitle(t('login.signup_title'));
   const router = useAppRouter();
   const container = useContainer();
   const controller = useScrollController();
