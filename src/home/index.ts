@@ -32,3 +32,5 @@ signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);
 afterWorkspaceChangeHolders.add('homeNotifierProvider', homeNotifierProvider);
 // A finished game changes the topic, the activity and the streak home shows.
 afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);
+export { StreakFullPage } from './components/streak/StreakFullPage';
+export { StreakRow, streakDayCells, type StreakDayCell } from './components/streak/StreakRow';

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { homePages } from '../../home';
+import { loadGamePages, streakPageSlot } from '../../game';
+import { homePages, StreakFullPage } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { signinPages } from '../../signin';
+import { lazyPages } from './lazyPages';
 
 const plain = (routeName: RouteName): ComponentType<PageProps> =>
   function Page() {
@@ -12,15 +14,12 @@ const plain = (routeName: RouteName): ComponentType<PageProps> =>
 /** Routes whose pages are not built yet: each shows its route's name. */
 const plainRoutes: readonly RouteName[] = [
   'FirstGameDocumentChooseRoute',
-  'StreakFullRoute',
   'BetterTogetherRoute',
   'Onboarding2Route',
   'OnboardingNotificationRoute',
   'NewUserStepperRoute',
   'NewUserChooseTopic',
   'WorkspaceSettingsRoute',
-  'GamePlayRoute',
-  'SessionEndRoute',
   'AccountRoute',
   'EditProfileRoute',
   'AccountAiLanguageRoute',
@@ -28,8 +27,6 @@ const plainRoutes: readonly RouteName[] = [
   'AccountDailyLearningRoute',
   'AccountNotificationRoute',
   'AccountSendFeedbackRoute',
-  'NotifyMeRoute',
-  'GameRoute',
   'LibraryRoute',
   'ProjectDetailsRoute',
   'ProjectDetailsTopicsRoute',
@@ -43,4 +40,9 @@ export const pageMap: PageMap = {
   ...Object.fromEntries(plainRoutes.map((name) => [name, plain(name)])),
   ...signinPages,
   ...homePages,
+  StreakFullRoute: StreakFullPage,
+  ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
 };
+
+// The game shows the streak page full-screen on its way out of a session.
+streakPageSlot.set(StreakFullPage);
