@@ -68,13 +68,17 @@ export const DocumentProcessingProgressX = {
  * The percentages of one processing list, computed once when the answer arrived, by document
  * id. Screens look them up here instead of reading `progress` while drawing.
  */
-const percentages = new WeakMap<readonly DocumentProcessingProgress[], ReadonlyMap<string, number>>();
+const percentages = new WeakMap<
+  readonly DocumentProcessingProgress[],
+  ReadonlyMap<string, number>
+>();
 
 export function withPercentages(
   list: readonly DocumentProcessingProgress[],
 ): readonly DocumentProcessingProgress[] {
   const byId = new Map<string, number>();
-  for (const record of list) byId.set(record.documentId, DocumentProcessingProgressX.progress(record));
+  for (const record of list)
+    byId.set(record.documentId, DocumentProcessingProgressX.progress(record));
   percentages.set(list, byId);
   return list;
 }

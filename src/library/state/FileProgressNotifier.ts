@@ -81,9 +81,7 @@ export class FileProgressNotifier extends Notifier<number> {
   _updateProgress(sum: number, count: number, succeeded: number, failed: number): void {
     const percentage = count === 0 ? 0 : (sum / (PROCESSING_STAGES.length * count)) * 100;
     if (failed > 0) {
-      AppError.addError(
-        `${FAILURE}${succeeded} succeeded. ${failed} document(s) failed.`,
-      );
+      AppError.addError(`${FAILURE}${succeeded} succeeded. ${failed} document(s) failed.`);
     }
     this.state = percentage;
   }

@@ -138,7 +138,7 @@ describe('a re-read of the list against later choices', () => {
     ['while the list is on its way', 'workspacesMyWorkspacesGet'],
     ['while the chosen workspace loads', 'workspacesWorkspaceIdGet'],
   ] as const)(
-    'a workspace the user taps %s stays current and the library never loads the re-read\'s choice',
+    "a workspace the user taps %s stays current and the library never loads the re-read's choice",
     async (_name, heldOperation) => {
       const { fake, container, currentId, libraryLoads } = await loaded();
       const held = holdAnswers(fake, heldOperation);
@@ -149,12 +149,16 @@ describe('a re-read of the list against later choices', () => {
       const answerHeld = () => {
         const call = held[0];
         if (heldOperation === 'workspacesMyWorkspacesGet') {
-          call?.answer({ body: [shortWorkspace('w1'), shortWorkspace('w2'), shortWorkspace('w3')] });
+          call?.answer({
+            body: [shortWorkspace('w1'), shortWorkspace('w2'), shortWorkspace('w3')],
+          });
         } else {
           call?.answer({ body: workspace(String(call.args.workspaceId)) });
         }
       };
-      fake.on('workspacesWorkspaceIdGet', (args) => ({ body: workspace(String(args.workspaceId)) }));
+      fake.on('workspacesWorkspaceIdGet', (args) => ({
+        body: workspace(String(args.workspaceId)),
+      }));
       // the user taps w3
       await container.read(currentWorkspaceProjectNotifierProvider.notifier).setWorkspace('w3');
       answerHeld();

@@ -91,7 +91,10 @@ export class WorkspaceNotifier extends AsyncNotifier<readonly ShortWorkspaceResp
   }
 
   private async readWorkspaces(
-    { defaultWorkspaceId, hasDefault = true }: { defaultWorkspaceId?: string; hasDefault?: boolean },
+    {
+      defaultWorkspaceId,
+      hasDefault = true,
+    }: { defaultWorkspaceId?: string; hasDefault?: boolean },
     isLatest: () => boolean,
   ): Promise<readonly ShortWorkspaceResponse[]> {
     const superseded = () => this.latestRead ?? Promise.resolve([]);

@@ -176,9 +176,11 @@ export class WorkspaceSettingsNotifier extends Notifier<WorkspaceSettingsState> 
 
   private async _fetchWorkspaceSettings(workspaceId: string, isLatest: () => boolean) {
     try {
-      const response = await this.ref.read(apiNotifierProvider).workspacesUsersGenerateShareLinkPost({
-        body: WorkspaceSharePayload.create({ workspaceId }),
-      });
+      const response = await this.ref
+        .read(apiNotifierProvider)
+        .workspacesUsersGenerateShareLinkPost({
+          body: WorkspaceSharePayload.create({ workspaceId }),
+        });
       if (!isLatest()) return;
       const body: unknown = response.body;
       if (!isJsonObject(body) || typeof body.shareLink !== 'string') {

@@ -2,7 +2,9 @@ import { ConvertedDocumentUploadResponse, type MultipartResponse } from '../../a
 import { AppError } from '../../core/channels';
 
 /** The converter's answer: one record per file; fails when it is not a list. */
-export function convertedDocumentsOf(response: MultipartResponse): ConvertedDocumentUploadResponse[] {
+export function convertedDocumentsOf(
+  response: MultipartResponse,
+): ConvertedDocumentUploadResponse[] {
   if (!Array.isArray(response.data)) throw new Error('The converter answer is not a list');
   return response.data.map((element: unknown) => ConvertedDocumentUploadResponse.fromJson(element));
 }
@@ -24,9 +26,7 @@ export function requireAccepted(
 ): ConvertedDocumentUploadResponse[] {
   const accepted = documents.filter((document) => document.status !== 'error');
   if (documents.length > 0 && accepted.length === 0) {
-    AppError.addError(
-      `Unkown failure error: 0 succeeded. ${documents.length} document(s) failed.`,
-    );
+    AppError.addError(`Unkown failure error: 0 succeeded. ${documents.length} document(s) failed.`);
     throw new AllDocumentsRefusedError(documents.length);
   }
   return accepted;

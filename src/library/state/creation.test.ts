@@ -1,11 +1,6 @@
 import { CreateProjectPayload, UpdateProject } from '../../api';
 import { setPrinterForTests } from '../../core/debugPrint';
-import {
-  project,
-  settle,
-  shortWorkspace,
-  workspace,
-} from '../../home/state/testing/fakeApi';
+import { project, settle, shortWorkspace, workspace } from '../../home/state/testing/fakeApi';
 import { colorTagOf, createProjectNotifierProvider } from './CreateProjectNotifier';
 import { currentWorkspaceProjectNotifierProvider } from './CurrentWorkspaceProjectNotifier';
 import { projectNotifierProvider } from './ProjectNotifier';
@@ -24,7 +19,9 @@ async function inWorkspace(id = 'w1') {
   setup.fake.on('workspacesWorkspaceIdGet', (args) => ({
     body: workspace(String(args.workspaceId), ['p1']),
   }));
-  setup.fake.on('workspacesMyWorkspacesGet', { body: [shortWorkspace('w1'), shortWorkspace('w9')] });
+  setup.fake.on('workspacesMyWorkspacesGet', {
+    body: [shortWorkspace('w1'), shortWorkspace('w9')],
+  });
   await setup.container.read(currentWorkspaceProjectNotifierProvider.notifier).setWorkspace(id);
   setup.fake.calls.length = 0;
   const selection = () => setup.container.read(currentWorkspaceProjectNotifierProvider).value;
@@ -43,7 +40,13 @@ describe('the colour tag', () => {
 
 describe('createProject', () => {
   it.each([
-    ['the untouched form creates', undefined, {}, 'v3ProjectsWorkspaceIdPost', { name: '', colorTag: '#572e9e', projectIcon: 'CHART' }],
+    [
+      'the untouched form creates',
+      undefined,
+      {},
+      'v3ProjectsWorkspaceIdPost',
+      { name: '', colorTag: '#572e9e', projectIcon: 'CHART' },
+    ],
     [
       'an edited form saves into the project',
       'p1',
@@ -65,13 +68,22 @@ describe('createProject', () => {
       form.setIcon(edits.icon);
     }
     const seen = channels();
-    expect(await container.read(currentWorkspaceProjectNotifierProvider.notifier).createProject(projectId)).toBe(true);
+    expect(
+      await container
+        .read(currentWorkspaceProjectNotifierProvider.notifier)
+        .createProject(projectId),
+    ).toBe(true);
     await settle();
     seen.stop();
-    const args = fake.argsOf(operation)[0] as { workspaceId: string; projectId?: string; body: CreateProjectPayload };
-    const json = operation === 'v3ProjectsWorkspaceIdPost'
-      ? CreateProjectPayload.toJson(args.body)
-      : UpdateProject.toJson(args.body as unknown as UpdateProject);
+    const args = fake.argsOf(operation)[0] as {
+      workspaceId: string;
+      projectId?: string;
+      body: CreateProjectPayload;
+    };
+    const json =
+      operation === 'v3ProjectsWorkspaceIdPost'
+        ? CreateProjectPayload.toJson(args.body)
+        : UpdateProject.toJson(args.body as unknown as UpdateProject);
     expect(json).toEqual(body);
     expect([args.workspaceId, args.projectId]).toEqual(['w1', projectId]);
     expect(selection()?.project?.id).toBe('p-new');
@@ -88,7 +100,9 @@ describe('createProject', () => {
     const { fake, container, selection } = await inWorkspace();
     fake.on('v3ProjectsWorkspaceIdPost', reply);
     const seen = channels();
-    expect(await container.read(currentWorkspaceProjectNotifierProvider.notifier).createProject()).toBe(false);
+    expect(
+      await container.read(currentWorkspaceProjectNotifierProvider.notifier).createProject(),
+    ).toBe(false);
     await settle();
     seen.stop();
     expect(seen.errors()).toEqual(['Unkown failure error: Failed to create project']);
@@ -141,7 +155,9 @@ describe('createNewWorkspace', () => {
     const created = await container
       .read(currentWorkspaceProjectNotifierProvider.notifier)
       .createNewWorkspace('Team');
-    expect(multipart.sent.map((sent) => [sent.path, sent.isPut])).toEqual([['/workspaces/', false]]);
+    expect(multipart.sent.map((sent) => [sent.path, sent.isPut])).toEqual([
+      ['/workspaces/', false],
+    ]);
     expect(partsOf(multipart.sent[0]!.form)).toEqual(parts);
     // the list is reloaded first, leaving the current workspace; then the new one is current
     expect(log).toEqual(['list while current is w1']);
@@ -158,7 +174,9 @@ describe('createNewWorkspace', () => {
     multipart.answerWith(answer);
     const seen = channels();
     expect(
-      await container.read(currentWorkspaceProjectNotifierProvider.notifier).createNewWorkspace('Team'),
+      await container
+        .read(currentWorkspaceProjectNotifierProvider.notifier)
+        .createNewWorkspace('Team'),
     ).toBeUndefined();
     await settle();
     seen.stop();
@@ -190,7 +208,9 @@ describe('ProjectNotifier', () => {
     container.listen(projectNotifierProvider, () => undefined);
     expect(await container.read(projectNotifierProvider.future)).toBeUndefined();
     let gets = 0;
-    fake.on('workspacesWorkspaceIdGet', () => (++gets === 1 ? { body: workspace('w1') } : { status: 404 }));
+    fake.on('workspacesWorkspaceIdGet', () =>
+      ++gets === 1 ? { body: workspace('w1') } : { status: 404 },
+    );
     await container.read(currentWorkspaceProjectNotifierProvider.notifier).setWorkspace('w1');
     await settle();
     expect(container.read(projectNotifierProvider).hasError).toBe(true);

@@ -11,7 +11,13 @@ import {
 import { fileProgressNotifierProvider } from './FileProgressNotifier';
 import { fileUploadTriggerNotifierProvider } from './FileUploadTrigger';
 import { projectDetailsNotifierProvider } from './ProjectDetailsNotifier';
-import { channels, flush, librarySetup, processing, projectDocuments } from './testing/libraryFakes';
+import {
+  channels,
+  flush,
+  librarySetup,
+  processing,
+  projectDocuments,
+} from './testing/libraryFakes';
 
 let restorePrinter: () => void;
 beforeEach(() => {
@@ -49,10 +55,10 @@ describe('the percentage of one record', () => {
     ['no stage', 0, '', 0, false],
   ])('%s reads %s', (_name, done, errorMessage, progress, processed) => {
     const record = processing('d1', done, errorMessage);
-    expect([DocumentProcessingProgressX.progress(record), DocumentProcessingProgressX.isProcessed(record)]).toEqual([
-      progress,
-      processed,
-    ]);
+    expect([
+      DocumentProcessingProgressX.progress(record),
+      DocumentProcessingProgressX.isProcessed(record),
+    ]).toEqual([progress, processed]);
   });
 });
 
@@ -68,7 +74,8 @@ describe('the upload percentage, every 2 s', () => {
       jest.advanceTimersByTime(2000);
       await flush();
     };
-    const polls = () => setup.fake.argsOf('documentsDocumentProcessingOfProjectProjectIdGet').length;
+    const polls = () =>
+      setup.fake.argsOf('documentsDocumentProcessingOfProjectProjectIdGet').length;
     return { ...setup, percent, upload, tick, polls };
   }
 
@@ -84,7 +91,10 @@ describe('the upload percentage, every 2 s', () => {
       'one complete and one failed: the message, the summary, and a stop',
       [processing('d1', 8), processing('d2', 5, 'Broken PDF')],
       (13 / 16) * 100,
-      ['Unkown failure error: Broken PDF', 'Unkown failure error: 1 succeeded. 1 document(s) failed.'],
+      [
+        'Unkown failure error: Broken PDF',
+        'Unkown failure error: 1 succeeded. 1 document(s) failed.',
+      ],
       false,
     ],
     [
@@ -112,7 +122,9 @@ describe('the upload percentage, every 2 s', () => {
 
   it('stops once every document succeeded, turning the loading flag off', async () => {
     const setup = setUp();
-    setup.fake.on('documentsDocumentProcessingOfProjectProjectIdGet', { body: [processing('d1', 8)] });
+    setup.fake.on('documentsDocumentProcessingOfProjectProjectIdGet', {
+      body: [processing('d1', 8)],
+    });
     setup.upload();
     const seen = channels();
     await setup.tick();
@@ -133,7 +145,9 @@ describe('the upload percentage, every 2 s', () => {
     await flush();
     seen.stop();
     expect(setup.polls()).toBe(1);
-    expect(seen.errors()).toEqual(['Unkown failure error: Failed to fetch progress: Error: offline']);
+    expect(seen.errors()).toEqual([
+      'Unkown failure error: Failed to fetch progress: Error: offline',
+    ]);
   });
 
   it('a new upload starts again from 0 with one poll; a dragged-away sheet stops it', async () => {
@@ -148,7 +162,9 @@ describe('the upload percentage, every 2 s', () => {
     await flush();
     expect(setup.percent()).toBe(0);
     await setup.tick();
-    expect(setup.fake.argsOf('documentsDocumentProcessingOfProjectProjectIdGet').map((a) => a.projectId)).toEqual(['p1', 'p2']);
+    expect(
+      setup.fake.argsOf('documentsDocumentProcessingOfProjectProjectIdGet').map((a) => a.projectId),
+    ).toEqual(['p1', 'p2']);
     setup.container.read(fileProgressNotifierProvider.notifier)._stopPolling();
     await setup.tick();
     expect(setup.polls()).toBe(2);
@@ -195,7 +211,8 @@ describe("the open project's processing list, every 750 ms", () => {
     await setup.container.read(projectDetailsNotifierProvider.future);
     await flush();
     setup.fake.calls.length = 0;
-    const documentBuilds = () => setup.fake.argsOf('dailyChallengeTopicDocumentDocumentIdGet').length;
+    const documentBuilds = () =>
+      setup.fake.argsOf('dailyChallengeTopicDocumentDocumentIdGet').length;
     const tick = async () => {
       jest.advanceTimersByTime(750);
       await flush(10);
@@ -242,7 +259,10 @@ describe("the open project's processing list, every 750 ms", () => {
 
   it('ignores a failed tick and stops when the last watcher goes', async () => {
     const setup = await setUp();
-    const replies: (Error | { body: unknown[] })[] = [new Error('offline'), { body: [processing('d1', 3)] }];
+    const replies: (Error | { body: unknown[] })[] = [
+      new Error('offline'),
+      { body: [processing('d1', 3)] },
+    ];
     setup.fake.on('documentsDocumentProcessingOfProjectProjectIdGet', () =>
       replies.length > 0 ? replies.shift()! : { body: [processing('d1', 3)] },
     );

@@ -91,7 +91,12 @@ describe('picking files', () => {
 });
 
 describe('uploading the picked files', () => {
-  const converted = (id: string, status = 'SUCCESS') => ({ id, status, projectId: 'p1', workspaceId: 'w1' });
+  const converted = (id: string, status = 'SUCCESS') => ({
+    id,
+    status,
+    projectId: 'p1',
+    workspaceId: 'w1',
+  });
 
   it('sends three files as the converter expects: the metadata with three ids, the ids, then the files', async () => {
     const { multipart, pick, upload, container } = await setUp();
@@ -167,7 +172,10 @@ describe('uploading the picked files', () => {
     expect(finished).toEqual([]);
     expect(container.read(fileUploadNotifierProvider).hasError).toBe(true);
     expect(seen.errors()).toEqual(errors);
-    if (!files) expect(String(container.read(fileUploadNotifierProvider).error)).toContain('No file selected.');
+    if (!files)
+      expect(String(container.read(fileUploadNotifierProvider).error)).toContain(
+        'No file selected.',
+      );
   });
 
   it('a double tap sends once', async () => {
