@@ -269,9 +269,19 @@ describe('updateWorkspace', () => {
       false,
     ],
     ['no answer', 'none', new Error('offline'), false, [], ['Something went wrong'], false],
+    [
+      'a refusal of the image',
+      'image',
+      { status: 413, data: { detail: 'Too big' } },
+      false,
+      [],
+      ['Too big'],
+      false,
+    ],
   ] as const)('answered %s', async (_name, pick, answer, result, information, errors, evicted) => {
     const { fake, multipart, notifier, state } = await opened();
-    if (pick === 'image') {
+    const picked: boolean = pick === 'image';
+    if (picked) {
       picker.answer({ uri: 'file:///cache/photos/pic.jpg', size: 3 });
       await notifier().selectImageFromGallery();
     }
@@ -284,7 +294,7 @@ describe('updateWorkspace', () => {
       ['/workspaces/w1', true],
     ]);
     expect(partsOf(multipart.sent[0]!.form)).toEqual(
-      pick === 'image'
+      picked
         ? [
             ['name', 'Renamed'],
             ['image_file', 'pic.jpg', 'application/octet-stream'],
@@ -297,7 +307,7 @@ describe('updateWorkspace', () => {
     expect(TavNetworkImageCache.versionOf('https://img.example.com/w1.png')).toBe(evicted ? 1 : 0);
     expect(seen.loading().at(-1)).toBe(false);
     // a failure keeps the picked image
-    if (!result) expect(state().image !== undefined).toBe(pick === 'image');
+    if (!result) expect(state().image !== undefined).toBe(picked);
   });
 
   it('with no workspace loaded sends nothing and says "Something went wrong"', async () => {
