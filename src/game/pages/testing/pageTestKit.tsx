@@ -45,6 +45,12 @@ export function initOverride({
   );
 }
 
+/** Loads the app-start state and keeps it alive, as the app shell does. */
+export async function loadInit(container: ProviderContainer): Promise<void> {
+  container.listen(initNotifierProvider, () => undefined);
+  await container.read(initNotifierProvider.future);
+}
+
 /** The game's preferences in memory, with these values. */
 export function preferences(values: Record<string, unknown> = {}) {
   const store = memoryStore(values);
