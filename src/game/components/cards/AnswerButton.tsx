@@ -1,5 +1,13 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+
 import type { GivenAnswerResponse } from '../../../api';
+import { useContainer, useWatch } from '../../../core/state';
+import { AppText, fontFamily, Icon, TavGestureDetector } from '../../../ui';
+import { gameplayButtonEnabledProvider } from '../../state/GameAnswerButtonNotifier';
 import type { AnswerOutcome } from './contract';
+import { EasyOverlay } from './EasyOverlay';
+import { CardGlyphs, GameColors } from './gameColors';
 
 export interface AnswerButtonProps {
   /**
@@ -16,7 +24,140 @@ export interface AnswerButtonProps {
   answerResponse: GivenAnswerResponse | undefined;
 }
 
-/** The quiz's single control: check, then continue. Reads its enabled flag itself. */
-export function AnswerButton(_props: AnswerButtonProps) {
-  return null;
+const FACE_MS = 200;
+const SIZE = 64;
+const OPEN_EXTRA = 200;
+const DISABLED_TINT = 0xccc2b4d9;
+
+/**
+ * The quiz's single control: a round check button that opens into the result ("Correct" or
+ * "Incorrect", "Tap to continue"); a tap there goes on and closes it again. Deaf and tinted while
+ * the answer button's flag is off; ignores taps while a check runs.
+ */
+export function AnswerButton({
+  onCheck,
+  onContinue,
+  isCorrect,
+  answerResponse,
+}: AnswerButtonProps) {
+  const container = useContainer();
+  const enabled = useWatch(gameplayButtonEnabledProvider);
+  const [face] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  const [moving, setMoving] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      face.stopAnimation();
+    },
+    [face],
+  );
+
+  const run = (toValue: 0 | 1) => {
+    setMoving(true);
+    setOpen(toValue === 1);
+    Animated.timing(face, {
+      toValue,
+      duration: FACE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => {
+      if (mounted.current) setMoving(false);
+    });
+  };
+
+  const toggle = async () => {
+    if (isLoading) return;
+    if (answerResponse === undefined) {
+      setIsLoading(true);
+      let outcome: AnswerOutcome | undefined;
+      try {
+        outcome = await onCheck();
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+      if (mounted.current && outcome?.answer !== undefined) run(1);
+    } else {
+      container.read(gameplayButtonEnabledProvider.notifier).disableButton();
+      run(0);
+      onContinue();
+    }
+  };
+
+  const colour = open
+    ? isCorrect
+      ? GameColors.resultGreen
+      : GameColors.wrongText
+    : GameColors.purple;
+  const width = face.interpolate({ inputRange: [0, 1], outputRange: [SIZE, SIZE + OPEN_EXTRA] });
+  const resultText = isCorrect ? 'Correct' : 'Incorrect';
+  const label = isLoading
+    ? 'Checking the answer'
+    : open
+      ? `${resultText}. Tap to continue`
+      : 'Check the answer';
+
+  let content;
+  if (isLoading) content = <ActivityIndicator color={GameColors.white} size={20} />;
+  else if (moving) content = null;
+  else if (open)
+    content = (
+      <View style={styles.result}>
+        <View style={styles.resultLeft}>
+          <Icon
+            codePoint={isCorrect ? CardGlyphs.correct : CardGlyphs.wrong}
+            size={24}
+            color={0xffffffff}
+          />
+          <View>
+            <AppText style={styles.resultTitle}>{resultText}</AppText>
+            <AppText style={styles.resultHint}>Tap to continue</AppText>
+          </View>
+        </View>
+        <Icon codePoint={CardGlyphs.forward} size={32} color={0xffffffff} />
+      </View>
+    );
+  else content = <Icon codePoint={CardGlyphs.forward} size={32} color={0xffffffff} />;
+
+  return (
+    <EasyOverlay overlayColor={DISABLED_TINT} active={!enabled} radius={SIZE / 2}>
+      <TavGestureDetector
+        testID="answer-button"
+        accessibilityLabel={label}
+        disabled={!enabled}
+        onTap={() => void toggle()}
+      >
+        <Animated.View
+          style={[styles.button, { width, backgroundColor: colour }]}
+          aria-busy={isLoading}
+          aria-disabled={!enabled}
+        >
+          {content}
+        </Animated.View>
+      </TavGestureDetector>
+    </EasyOverlay>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  result: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  resultLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  resultTitle: { fontFamily: fontFamily(700), fontSize: 20, color: GameColors.white },
+  resultHint: { fontFamily: fontFamily(400), fontSize: 12, color: GameColors.white },
+});

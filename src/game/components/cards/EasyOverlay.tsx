@@ -1,13 +1,32 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../ui';
 
 export interface EasyOverlayProps {
   children: ReactNode;
   /** 0xAARRGGBB */
   overlayColor: number;
   active: boolean;
+  /** Corner radius of the child, so the tint covers its shape only. */
+  radius?: number;
 }
 
-/** Tints its child and blocks its taps while active. */
-export function EasyOverlay({ children }: EasyOverlayProps) {
-  return <>{children}</>;
+/**
+ * Tints its child and blocks its taps while active; unchanged otherwise. The tint is laid over
+ * the child's box, rounded like the child.
+ */
+export function EasyOverlay({ children, overlayColor, active, radius = 0 }: EasyOverlayProps) {
+  if (!active) return <>{children}</>;
+  return (
+    <View pointerEvents="none" aria-disabled testID="easy-overlay">
+      {children}
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: argb(overlayColor), borderRadius: radius },
+        ]}
+      />
+    </View>
+  );
 }
