@@ -35,6 +35,7 @@ import {
   visibleTopics,
   workspaceJson,
 } from './models.mjs';
+import { takeScriptedProcessing } from './library.mjs';
 import { expectedContentType, parseMultipart } from './multipart.mjs';
 import { isColorTag, validateBody } from './schemas.mjs';
 import { makeTopic, newId, newToken, newUser, STAGES, storeDocumentFile } from './state.mjs';
@@ -759,6 +760,8 @@ export const ROUTES = [
   }),
   route('GET', '/documents/document-processing-of-project/{projectId}', null, (c) => {
     const project = projectById(c, c.params.projectId ?? '');
+    const scripted = takeScriptedProcessing(c.state, project.id);
+    if (scripted) return scripted;
     const docs = documentsOf(c.state, project.id);
     for (const doc of docs) advanceProcessing(c.state, doc, c.ctx.now);
     return docs.map(progressJson);

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { handleAnnouncements } from './announcements.mjs';
 import { handleApi, offsetFrom } from './api.mjs';
 import { handleGameControl } from './game.mjs';
+import { handleLibraryControl } from './library.mjs';
 import { fail, HttpError, isPlainObject, parseJsonBody } from './http.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { dumpState, handlePlatform } from './platform.mjs';
@@ -171,6 +172,8 @@ function kindOf(pathname) {
   if (/^\/__standin\/(reset|seed|force|requests|state)$/.test(pathname)) return 'control';
   // The game's session scripts and sessions (game.mjs).
   if (/^\/__standin\/game\/[a-z-]+$/.test(pathname)) return 'control';
+  // The library's processing scripts (library.mjs).
+  if (/^\/__standin\/library\/[a-z-]+$/.test(pathname)) return 'control';
   if (pathname === '/__standin' || pathname.startsWith('/__standin/')) return 'platform';
   return 'static';
 }
@@ -264,6 +267,11 @@ export async function startStandin(options = {}) {
       const parsed = parseJsonBody(body);
       if (!parsed.ok) throw fail(400, 'The body is not valid JSON');
       return handleGameControl(state, method, name.slice('game/'.length), parsed.value);
+    }
+    if (name.startsWith('library/')) {
+      const parsed = parseJsonBody(body);
+      if (!parsed.ok) throw fail(400, 'The body is not valid JSON');
+      return handleLibraryControl(state, method, name.slice('library/'.length), parsed.value);
     }
     const key = `${method} ${name}`;
     switch (key) {
