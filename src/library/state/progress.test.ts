@@ -1,5 +1,7 @@
 import { setPrinterForTests } from '../../core/debugPrint';
+import { signOutResetHolders } from '../../core/registry';
 import { project, workspace } from '../../home/state/testing/fakeApi';
+import '../index';
 import { currentWorkspaceProjectNotifierProvider } from './CurrentWorkspaceProjectNotifier';
 import { documentDetailNotifierProvider } from './DocumentDetailNotifier';
 import { documentProcessingNotifierProvider } from './DocumentProcessingNotifier';
@@ -180,9 +182,8 @@ describe('the upload percentage, every 2 s', () => {
     );
     setup.upload();
     await setup.tick();
-    // sign-out: the reset discards the trigger and the poll
-    setup.container.invalidate(fileUploadTriggerNotifierProvider);
-    setup.container.invalidate(fileProgressNotifierProvider);
+    // sign-out: the reset runs its list
+    for (const [, holder] of signOutResetHolders.holders()) setup.container.invalidate(holder);
     const seen = channels();
     answers[0]?.({ body: [processing('d1', 3, 'Broken PDF')] });
     await setup.tick();
