@@ -178,6 +178,22 @@ describe('uploading the picked files', () => {
       );
   });
 
+  it("a file's name travels only as a form value and its part's file name, never as the path", async () => {
+    const { multipart, pick, upload } = await setUp();
+    const name = '../../users/other/notes.pdf';
+    picker.answer([pickedFile(name)]);
+    await pick();
+    multipart.answerWith({ data: [converted('d1')] });
+    await upload();
+    expect(multipart.sent.map((sent) => sent.path)).toEqual(['/document-converter/convert']);
+    const parts = partsOf(multipart.sent[0]!.form);
+    expect(parts[0]).toEqual([
+      'metadata_list',
+      JSON.stringify({ name, id: '00000000-0000-4000-8000-000000000001' }),
+    ]);
+    expect(parts.at(-1)).toEqual(['files', name, PDF]);
+  });
+
   it('a double tap sends once', async () => {
     const { multipart, pick, upload } = await setUp();
     picker.answer([pickedFile('a.pdf')]);
