@@ -3,12 +3,21 @@
  * session, the card rendered in it, and readers of what the card shows.
  */
 import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  type OverlayControls,
+  type OverlayOptions,
+  type Overlays,
+  OverlaysProvider,
+} from '../../../ui';
 
 import { activeSession } from '../../state/activeSession';
 import { consumeRewardNotifierProvider } from '../../state/ConsumeRewardNotifier';
 import { gameplayButtonEnabledProvider } from '../../state/GameAnswerButtonNotifier';
 import {
+  type FakeGameApi,
   fakeGameApi,
   gameContainer,
   runningSession,
@@ -20,20 +29,31 @@ import { AnswerCardRegistry } from './contract';
 export function renderCard(
   card: (registry: AnswerCardRegistry) => ReactElement,
   overrides: Override[] = [],
+  /** Scripts the fake service before the first render. */
+  setup?: (fake: FakeGameApi) => void,
 ) {
   const fake = fakeGameApi();
+  setup?.(fake);
   const container = gameContainer(fake, [runningSession(), ...overrides]);
   // The quiz watches the reward state while a card shows.
   container.listen(consumeRewardNotifierProvider, () => undefined);
   const registry = new AnswerCardRegistry();
-  const view = render(
-    <ContainerProvider container={container}>{card(registry)}</ContainerProvider>,
+  const dialogs = fakeOverlays();
+  const wrap = (node: ReactElement) => (
+    <ContainerProvider container={container}>
+      <OverlaysProvider overlays={dialogs.overlays}>
+        {node}
+        <dialogs.OverlayHost />
+      </OverlaysProvider>
+    </ContainerProvider>
   );
+  const view = render(wrap(card(registry)));
   return {
     fake,
     container,
     registry,
     view,
+    dialogs,
     answerWith(reply: Reply) {
       fake.on('dailyChallengeSessionAnswerQuestionPost', reply);
     },
@@ -41,11 +61,77 @@ export function renderCard(
     lastAnswer: () => container.read(consumeRewardNotifierProvider).value?.lastAnswer,
     armed: () => activeSession.multiplierAnimationArmed,
     rerender(next: (registry: AnswerCardRegistry) => ReactElement) {
-      view.rerender(<ContainerProvider container={container}>{next(registry)}</ContainerProvider>);
+      view.rerender(wrap(next(registry)));
     },
   };
 }
 
 export function labelOf(testID: string): string | undefined {
   return screen.getByTestId(testID).props.accessibilityLabel as string | undefined;
+}
+
+/**
+ * Overlays for screen tests: each presented overlay is kept (its kind and whether it is open)
+ * and drawn by `OverlayHost` after the screen; `close` removes it and settles its promise.
+ */
+export function fakeOverlays() {
+  type Entry = {
+    render: (controls: OverlayControls) => ReactNode;
+    options: OverlayOptions;
+    close: (result?: unknown) => void;
+    open: boolean;
+  };
+  const entries: Entry[] = [];
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  const overlays: Overlays = {
+    present<T>(render: (controls: OverlayControls<T>) => ReactNode, options: OverlayOptions) {
+      return new Promise<T | undefined>((resolve) => {
+        const entry: Entry = {
+          render: render as (controls: OverlayControls) => ReactNode,
+          options,
+          open: true,
+          close: (result) => {
+            if (!entry.open) return;
+            entry.open = false;
+            changed();
+            resolve(result as T | undefined);
+          },
+        };
+        entries.push(entry);
+        changed();
+      });
+    },
+    pop() {
+      [...entries]
+        .reverse()
+        .find((entry) => entry.open)
+        ?.close();
+    },
+  };
+  function OverlayHost() {
+    const [, setTick] = useState(0);
+    useEffect(() => {
+      const listener = () => setTick((tick) => tick + 1);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    }, []);
+    return (
+      <>
+        {entries
+          .filter((entry) => entry.open)
+          .map((entry, i) => (
+            <View key={i}>{entry.render({ close: entry.close })}</View>
+          ))}
+      </>
+    );
+  }
+  return {
+    overlays,
+    OverlayHost,
+    open: () => entries.filter((entry) => entry.open),
+    presented: () => entries,
+  };
 }

@@ -1,4 +1,7 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { ExplainedTerm, ExtraInformation } from '../../../api';
+import { LessonBody, LessonForwardButton } from './LessonBlocks';
 
 export interface EveryQuestionInitialLessonPageProps {
   lessonTitle: string;
@@ -11,6 +14,31 @@ export interface EveryQuestionInitialLessonPageProps {
 }
 
 /** A question's own lesson, shown before its exercise inside the quiz pager. */
-export function EveryQuestionInitialLessonPage(_props: EveryQuestionInitialLessonPageProps) {
-  return null;
+export function EveryQuestionInitialLessonPage({
+  lessonTitle,
+  lesson,
+  lessonReadingTimeInSecs,
+  extraInformation,
+  terms,
+  onDone,
+}: EveryQuestionInitialLessonPageProps) {
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LessonBody
+          title={lessonTitle}
+          text={lesson}
+          seconds={lessonReadingTimeInSecs}
+          extras={extraInformation}
+          terms={terms}
+        />
+      </ScrollView>
+      <LessonForwardButton testID="question-lesson-forward" onPress={onDone} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+});
