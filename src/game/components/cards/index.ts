@@ -24,5 +24,7 @@ export {
   type EveryQuestionInitialLessonPageProps,
 } from '../lesson/EveryQuestionInitialLessonPage';
 export { PowerUpBox, type PowerUpBoxProps } from '../powerups/PowerUpBox';
+export { showHintBottomSheet } from '../powerups/hintBottomSheet';
+export { TavMarkdown } from '../lesson/TavMarkdown';
 export { type PageViewDialogData, showPageViewDialog } from '../powerups/PageViewDialog';
 export { LessonPage, type LessonPageProps } from '../../pages/LessonPage';
