@@ -66,8 +66,10 @@ export function renderCard(
   };
 }
 
+/** The accessibility label of the view with `testID` (hidden views included). */
 export function labelOf(testID: string): string | undefined {
-  return screen.getByTestId(testID).props.accessibilityLabel as string | undefined;
+  return screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel as
+    string | undefined;
 }
 
 /**
