@@ -1,6 +1,7 @@
 import { AppError } from '../../core/channels';
 import { env } from '../../core/env';
 import type { AppRouter } from '../../navigation/AppRouter';
+import { GamePlayRoute } from '../../navigation/routes';
 
 /**
  * Hooks the browser tests of the stand-in web build use to look inside the running app. Only the
@@ -13,5 +14,8 @@ export function installStandinHooks(router: AppRouter): void {
     topRouteName: () => router.topRouteName(),
     rootRoutes: () => router.navigation.getRootState()?.routes.map((route) => route.name) ?? [],
     postError: (text: string) => AppError.addError(text),
+    // The pages that open a game come later; the tests open one as they would.
+    openGame: (topicId: string, projectColorTag?: string) =>
+      router.push(GamePlayRoute({ topicId, projectColorTag })),
   };
 }
