@@ -19,6 +19,8 @@ export interface TavGestureDetectorProps {
   /** Default "button". */
   accessibilityRole?: AccessibilityRole;
   disabled?: boolean;
+  /** The checked state of a control with a checkable role (radio, checkbox). */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -37,6 +39,7 @@ export function TavGestureDetector({
   accessibilityLabel,
   accessibilityRole = 'button',
   disabled,
+  checked,
   style,
 }: TavGestureDetectorProps) {
   const [pressed, setPressed] = useState(false);
@@ -57,6 +60,8 @@ export function TavGestureDetector({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPressIn={() => setPressed(true)}
       // Runs after a completed tap, a cancelled touch and a long press alike.

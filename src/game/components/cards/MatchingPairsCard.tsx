@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
   bank: { marginTop: 16, marginBottom: 90, zIndex: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, justifyContent: 'space-between' },
   chip: { height: CHIP_HEIGHT, paddingVertical: 2 },
-  chipText: { textAlign: 'center', fontSize: 14 },
+  chipText: { textAlign: 'center', fontSize: 16 },
 });

@@ -102,6 +102,16 @@ describe.each([
     expect(checkedOf('answer-option-2')).toBe(false);
   });
 
+  it('a card gone before the 500 ms hands nothing over', async () => {
+    const kit = renderOptions(Card);
+    kit.answerWith({ body: givenAnswer({ correctAnswerId: 'o0' }) });
+    fireEvent.press(screen.getByTestId('answer-option-0'));
+    await check(kit.registry);
+    kit.view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(kit.lastAnswer()).toBeUndefined();
+  });
+
   it('gives the flag true when the chosen option is the correct one', async () => {
     const kit = renderOptions(Card);
     kit.answerWith({ body: givenAnswer({ correctAnswerId: 'o2' }) });
@@ -230,9 +240,5 @@ describe('the registry', () => {
 
 function checkedOf(testID: string): boolean {
   const node = screen.getByTestId(testID);
-  const own = node.props['aria-checked'] ?? node.props.accessibilityState?.checked;
-  if (own !== undefined) return own as boolean;
-  // The true/false card carries the state on the view inside its gesture detector.
-  const inner = node.findAll((child) => child.props['aria-checked'] !== undefined)[0];
-  return Boolean(inner?.props['aria-checked']);
+  return Boolean(node.props['aria-checked'] ?? node.props.accessibilityState?.checked);
 }

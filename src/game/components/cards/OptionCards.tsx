@@ -246,12 +246,11 @@ function OptionRow({
         testID={testID}
         accessibilityRole="radio"
         accessibilityLabel={label}
+        checked={state.checked}
         disabled={disabled}
         onTap={onPress}
       >
-        <View aria-checked={state.checked} aria-disabled={state.disabled}>
-          {box}
-        </View>
+        {box}
       </TavGestureDetector>
     );
   }

@@ -98,6 +98,9 @@ export function WordChip({
     >
       <AppText
         numberOfLines={numberOfLines}
+        // Terms of the matching-pairs bank shrink (16 px down to 12 px) to fit two lines.
+        adjustsFontSizeToFit={numberOfLines !== undefined}
+        minimumFontScale={0.75}
         style={[styles.chipText, textStyle, { color: grey ? GameColors.muted : GameColors.ink }]}
       >
         {word}
