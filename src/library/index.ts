@@ -10,6 +10,11 @@ import { workspaceNotifierProvider } from './state/WorkspaceNotifier';
 import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNotifier';
 
 export { CurrentColorLeading } from './components/CurrentColorLeading';
+export { UploadCard } from './components/upload/UploadCard';
+export { showUploadSheet } from './components/upload/showUploadSheet';
+export type { UploadSheetVariant } from './components/upload/UploadSheet';
+export { showDocumentUploadLoading } from './pages/showDocumentUploadLoading';
+export type { DocumentUploadLoadingInputs } from './pages/DocumentUploadLoading';
 export {
   colorTagOf,
   CreateProjectNotifier,

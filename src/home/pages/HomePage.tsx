@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../core/state';
-import { currentWorkspaceProjectNotifierProvider, workspaceNotifierProvider } from '../../library';
+import {
+  currentWorkspaceProjectNotifierProvider,
+  UploadCard,
+  workspaceNotifierProvider,
+} from '../../library';
 import { usePageTitle } from '../../navigation';
 import { useTexts } from '../../texts';
 import { AppText, AppTextStyles } from '../../ui';
@@ -25,10 +29,14 @@ export function HomePage() {
         {t('home.home')}
       </AppText>
       {current.value?.workspace ? <HomeData /> : null}
+      <View style={styles.upload}>
+        <UploadCard />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  upload: { alignSelf: 'stretch', padding: 16 },
 });

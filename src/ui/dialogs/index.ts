@@ -7,6 +7,6 @@ export {
   OverlaysProvider,
   useOverlays,
 } from './Overlays';
-export { SheetFrame } from './SheetFrame';
+export { SHEET_RESIZE_MS, type SheetControls, SheetFrame, type SheetPage } from './SheetFrame';
 export { showAlertDialog } from './showAlertDialog';
 export { showSuccesfullDialog } from './showSuccesfullDialog';
