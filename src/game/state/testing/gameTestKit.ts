@@ -4,109 +4,31 @@
  * session, and small model fixtures.
  */
 import {
-  ApiNotifier,
-  apiNotifierProvider,
   ChallengeQuestionResponse,
   ChallengeQuestionResponseWrapper,
   GivenAnswerResponse,
   InitialLessonResponseWithTermsAndExtras,
-  modelTag,
-  type Openapi,
-  type OpenapiOperationName,
   ResponseCreateChallengeSession,
-  type RestResponse,
 } from '../../../api';
 import { AppError, AppInformation, AppLoading } from '../../../core/channels';
 import { setPrinterForTests } from '../../../core/debugPrint';
 import { AsyncValue, ProviderContainer, type Override } from '../../../core/state';
 import { GameSessionNotifier, gameSessionNotifierProvider } from '../GameSessionNotifier';
 
+import {
+  apiOverride,
+  type Call,
+  fakeOpenapi,
+  type FakeOpenapi,
+  type Reply as SharedReply,
+} from '../../../api/rest/testing/fakeOpenapi';
+
+export { apiOverride, fakeOpenapi as fakeGameApi };
+export type FakeGameApi = FakeOpenapi;
+export type LoggedCall = Call;
+
 /** An answer: a status (200 by default) with a body; an `Error` is a failed transport. */
-export type Reply = { readonly status?: number; readonly body?: unknown } | Error;
-
-export interface LoggedCall {
-  readonly name: OpenapiOperationName;
-  readonly args: Record<string, unknown>;
-  /** The body as the client would send it: its JSON text, keys in written order. */
-  readonly bodyText?: string;
-}
-
-function bodyTextOf(args: Record<string, unknown>): string | undefined {
-  const body = args.body as Record<symbol, unknown> | undefined;
-  if (body === undefined) return undefined;
-  // A model record writes itself through its model, keys in the model's order.
-  const model = body[modelTag] as { toJson(value: unknown): unknown } | undefined;
-  return JSON.stringify(model ? model.toJson(body) : body);
-}
-
-export interface FakeGameApi {
-  readonly api: Openapi;
-  readonly calls: LoggedCall[];
-  /**
-   * Answers `name` with these replies in turn; the last one repeats. A function is called with
-   * the call's arguments and gives the reply (a promise holds the answer back).
-   */
-  on(
-    name: OpenapiOperationName,
-    ...replies: (Reply | ((args: Record<string, unknown>) => Reply | Promise<Reply>))[]
-  ): void;
-  /** The operations called, in order. */
-  names(): string[];
-  /** The body texts sent to `name`, in order. */
-  bodiesOf(name: OpenapiOperationName): (string | undefined)[];
-}
-
-function response(reply: { status?: number; body?: unknown }): RestResponse<unknown> {
-  const status = reply.status ?? 200;
-  const ok = status >= 200 && status <= 299;
-  return {
-    statusCode: status,
-    headers: {},
-    body: ok ? reply.body : undefined,
-    error: ok ? undefined : '',
-    bodyString: '',
-    isSuccessful: ok,
-  };
-}
-
-export function fakeGameApi(): FakeGameApi {
-  const calls: LoggedCall[] = [];
-  const scripts = new Map<string, unknown[]>();
-  const api = new Proxy({} as Openapi, {
-    get(_target, property) {
-      if (typeof property !== 'string' || property === 'then') return undefined;
-      const name = property as OpenapiOperationName;
-      return async (args: Record<string, unknown> = {}) => {
-        calls.push({ name, args, bodyText: bodyTextOf(args) });
-        const script = scripts.get(name) ?? [{}];
-        const next = script.length > 1 ? script.shift() : script[0];
-        const reply = (typeof next === 'function' ? await next(args) : next) as Reply;
-        if (reply instanceof Error) throw reply;
-        return response(reply);
-      };
-    },
-  });
-  return {
-    api,
-    calls,
-    on(name, ...replies) {
-      scripts.set(name, replies.length > 0 ? replies : [{}]);
-    },
-    names: () => calls.map((call) => call.name),
-    bodiesOf: (name) => calls.filter((call) => call.name === name).map((call) => call.bodyText),
-  };
-}
-
-export function apiOverride(fake: FakeGameApi): Override {
-  return apiNotifierProvider.overrideWith(
-    () =>
-      new (class extends ApiNotifier {
-        override build(): Openapi {
-          return fake.api;
-        }
-      })(),
-  );
-}
+export type Reply = SharedReply | Error;
 
 export const SESSION = ResponseCreateChallengeSession.fromJson({
   id: 'session-1',

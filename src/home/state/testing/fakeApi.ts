@@ -4,15 +4,10 @@
  * small model fixtures.
  */
 import {
-  ApiNotifier,
-  apiNotifierProvider,
   ExtendedResponseProjectV3,
   ExtendedWorkspaceResponse,
-  type Openapi,
-  type OpenapiOperationName,
   ResponseActivityHistory,
   ResponseTopic,
-  type RestResponse,
   ShortWorkspaceResponse,
   UserChallengeCompletionOnDay,
   UserScoreInWorkspaceResponse,
@@ -24,100 +19,17 @@ import {
   InitState,
 } from '../../../services/localDb/InitNotifier';
 import { InitEntity } from '../../../services/localDb/records';
-import type { Override } from '../../../core/state';
 
-/** An answer: a status with a typed body or a raw error text; an `Error` is a failed transport. */
-export type Reply = { readonly status?: number; readonly body?: unknown; readonly error?: string };
-export type Handler = (args: Record<string, unknown>) => Reply | Error | Promise<Reply | Error>;
-
-export interface Call {
-  readonly name: OpenapiOperationName;
-  readonly args: Record<string, unknown>;
-}
-
-export interface FakeOpenapi {
-  readonly api: Openapi;
-  readonly calls: Call[];
-  /** Answers `name` with a fixed reply or a handler (an empty 200 until told otherwise). */
-  on(name: OpenapiOperationName, reply: Reply | Error | Handler): void;
-  /** The operation names called, in order. */
-  names(): OpenapiOperationName[];
-  /** The arguments of every call of `name`, in order. */
-  argsOf(name: OpenapiOperationName): Record<string, unknown>[];
-}
-
-function response(reply: Reply): RestResponse<unknown> {
-  const status = reply.status ?? 200;
-  const ok = status >= 200 && status <= 299;
-  return {
-    statusCode: status,
-    headers: {},
-    body: ok ? reply.body : undefined,
-    error: ok ? undefined : (reply.error ?? ''),
-    bodyString: '',
-    isSuccessful: ok,
-  };
-}
-
-/** A fake `Openapi`. `log`, when given, receives each operation name as it is called. */
-export function fakeOpenapi(log?: string[]): FakeOpenapi {
-  const calls: Call[] = [];
-  const handlers = new Map<string, Handler>();
-  const api = new Proxy({} as Openapi, {
-    get(_target, property) {
-      if (typeof property !== 'string' || property === 'then') return undefined;
-      const name = property as OpenapiOperationName;
-      return async (args: Record<string, unknown> = {}) => {
-        calls.push({ name, args });
-        log?.push(name);
-        const handler = handlers.get(name);
-        const reply = handler ? await handler(args) : {};
-        if (reply instanceof Error) throw reply;
-        return response(reply);
-      };
-    },
-  });
-  return {
-    api,
-    calls,
-    on(name, reply) {
-      handlers.set(name, typeof reply === 'function' ? reply : () => reply);
-    },
-    names: () => calls.map((call) => call.name),
-    argsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.args),
-  };
-}
-
-/** A call of a held operation, waiting for the test to answer it. */
-export interface HeldCall {
-  readonly args: Record<string, unknown>;
-  answer(reply: Reply | Error): void;
-}
-
-/**
- * Holds every answer of `name` until the test gives it, so answers can arrive in any order:
- * `held[1].answer(...)` before `held[0].answer(...)`.
- */
-export function holdAnswers(fake: FakeOpenapi, name: OpenapiOperationName): HeldCall[] {
-  const held: HeldCall[] = [];
-  fake.on(
-    name,
-    (args) => new Promise<Reply | Error>((resolve) => held.push({ args, answer: resolve })),
-  );
-  return held;
-}
-
-/** Installs `fake` as the app's REST service. */
-export function apiOverride(fake: FakeOpenapi): Override {
-  return apiNotifierProvider.overrideWith(
-    () =>
-      new (class extends ApiNotifier {
-        override build(): Openapi {
-          return fake.api;
-        }
-      })(),
-  );
-}
+export {
+  apiOverride,
+  type Call,
+  fakeOpenapi,
+  type FakeOpenapi,
+  type Handler,
+  type HeldCall,
+  holdAnswers,
+  type Reply,
+} from '../../../api/rest/testing/fakeOpenapi';
 
 /**
  * App-start flags without the device database or the profile document; counts its builds. The
