@@ -4,6 +4,8 @@
 //   `answers` is a list; each entry answers one GET
 //   /api/documents/document-processing-of-project/{projectId}, in order, and is a list of
 //   records {documentId, stages (0 to 8, the first `stages` flags true), errorMessage?}.
+//   The documentId "$latest" names the project's newest document when the answer is given (a
+//   test can script the processing of a document the app is about to upload).
 //   Once the script is used up the route answers from the documents again. A new script for the
 //   same project replaces the old one. Answers {projectId, remaining}.
 // GET  /__standin/library/processing  the scripts still to answer: [{projectId, remaining}].
@@ -53,6 +55,22 @@ function recordJson(projectId, entry, where) {
   return out;
 }
 
+const LATEST = '$latest';
+
+/**
+ * The id of the project's newest document, or the placeholder itself when it has none.
+ * @param {any} state
+ * @param {string} projectId
+ */
+function latestDocumentId(state, projectId) {
+  let latest = null;
+  for (const doc of state.documents.values()) {
+    if (doc.projectId !== projectId) continue;
+    if (!latest || Date.parse(doc.dateCreated) >= Date.parse(latest.dateCreated)) latest = doc;
+  }
+  return latest ? latest.id : LATEST;
+}
+
 /**
  * The next scripted answer for the project, or null when none is left.
  * @param {object} state
@@ -63,9 +81,13 @@ export function takeScriptedProcessing(state, projectId) {
   const scripts = scriptsOf(state);
   const answers = scripts.get(projectId);
   if (!answers || answers.length === 0) return null;
-  const next = /** @type {unknown[]} */ (answers.shift());
+  const next = /** @type {any[]} */ (answers.shift());
   if (answers.length === 0) scripts.delete(projectId);
-  return next;
+  return next.map((record) =>
+    record.documentId === LATEST
+      ? { ...record, documentId: latestDocumentId(state, projectId) }
+      : record,
+  );
 }
 
 /**
