@@ -61,7 +61,6 @@ export function TavGestureDetector({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
-      aria-disabled={disabled}
       disabled={disabled}
       onPressIn={() => setPressed(true)}
       // Runs after a completed tap, a cancelled touch and a long press alike.

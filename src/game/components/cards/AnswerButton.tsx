@@ -126,8 +126,12 @@ export function AnswerButton({
       <TavGestureDetector
         testID="answer-button"
         accessibilityLabel={label}
-        disabled={!enabled}
-        onTap={() => void toggle()}
+        // Not the pressable's own disabled state: on the web a disabled pressable lets its
+        // content take pointer events, so a hidden, disabled button would still catch the taps
+        // meant for what lies under it. The overlay makes it deaf, the tap is ignored too.
+        onTap={() => {
+          if (enabled) void toggle();
+        }}
       >
         <Animated.View
           style={[styles.button, { width, backgroundColor: colour }]}

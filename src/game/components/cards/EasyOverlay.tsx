@@ -13,20 +13,26 @@ export interface EasyOverlayProps {
 }
 
 /**
- * Tints its child and blocks its taps while active; unchanged otherwise. The tint is laid over
- * the child's box, rounded like the child.
+ * Tints its child and blocks its taps while active (taps go to what lies behind); unchanged
+ * otherwise. The tint is laid over the child's box, rounded like the child.
  */
 export function EasyOverlay({ children, overlayColor, active, radius = 0 }: EasyOverlayProps) {
-  if (!active) return <>{children}</>;
+  // One structure in both states, so switching does not remount (and restart) the child.
   return (
-    <View pointerEvents="none" aria-disabled testID="easy-overlay">
+    <View
+      pointerEvents={active ? 'none' : 'box-none'}
+      aria-disabled={active || undefined}
+      testID={active ? 'easy-overlay' : undefined}
+    >
       {children}
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: argb(overlayColor), borderRadius: radius },
-        ]}
-      />
+      {active ? (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: argb(overlayColor), borderRadius: radius },
+          ]}
+        />
+      ) : null}
     </View>
   );
 }

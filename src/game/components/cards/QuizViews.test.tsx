@@ -110,8 +110,8 @@ describe('AnswerButton', () => {
   it('cannot be tapped while disabled and is tinted then', async () => {
     const kit = renderButton();
     act(() => kit.container.read(gameplayButtonEnabledProvider.notifier).disableButton());
+    expect(screen.getByTestId('easy-overlay').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('answer-button')).toBeDisabled();
-    expect(screen.getByTestId('easy-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('answer-button'));
     expect(kit.props.onCheck).not.toHaveBeenCalled();
   });

@@ -87,7 +87,7 @@ export function QuizAppBar({
 
 const styles = StyleSheet.create({
   track: {
-    flex: 1,
+    width: '100%',
     alignSelf: 'center',
     borderRadius: 8,
     overflow: 'hidden',

@@ -168,49 +168,69 @@ export function DraggableWord({
   const [dragging, setDragging] = useState(false);
   const dx = useSharedValue(0);
   const dy = useSharedValue(0);
-  const pan = useMemo(
-    () =>
+  /** The slot under the pointer during a drag; -1 for none. */
+  const hovered = useSharedValue(-1);
+  const { measureAll, slotAt, setHoveredSlot } = layer;
+  // The gesture stays the same object for the chip's life: a gesture rebuilt during a drag (the
+  // card redraws as the hover moves) loses the drag on the web. It reads the latest drop action
+  // and word when it ends.
+  const latest = useRef({ onDrop, word });
+  useLayoutEffect(() => {
+    latest.current = { onDrop, word };
+  });
+  const pan = useMemo(() => {
+    return (
       Gesture.Pan()
         .runOnJS(true)
         .enabled(enabled)
         .minDistance(4)
         .onStart(() => {
-          layer.measureAll();
+          measureAll();
           setDragging(true);
         })
         .onUpdate((event) => {
           dx.set(event.translationX);
           dy.set(event.translationY);
-          const over = layer.slotAt(event.absoluteX, event.absoluteY);
-          if (over !== layer.hoveredSlot) layer.setHoveredSlot(over);
+          const over = slotAt(event.absoluteX, event.absoluteY);
+          const was = hovered.get();
+          if ((over ?? -1) !== was) {
+            hovered.set(over ?? -1);
+            setHoveredSlot(over);
+          }
         })
+        // eslint-disable-next-line react-hooks/refs -- the ref is read when the drag ends, not in render
         .onEnd((event) => {
-          const over = layer.slotAt(event.absoluteX, event.absoluteY);
-          if (over !== undefined) onDrop(over, word);
+          const over = slotAt(event.absoluteX, event.absoluteY);
+          if (over !== undefined) latest.current.onDrop(over, latest.current.word);
         })
         .onFinalize(() => {
           dx.set(0);
           dy.set(0);
+          hovered.set(-1);
           setDragging(false);
-          layer.setHoveredSlot(undefined);
+          setHoveredSlot(undefined);
         })
-        .withTestId(`${testID}.pan`),
-    [enabled, dx, dy, testID, layer, onDrop, word],
-  );
+        .withTestId(`${testID}.pan`)
+    );
+  }, [enabled, dx, dy, hovered, testID, measureAll, slotAt, setHoveredSlot]);
 
   const lifted = useAnimatedStyle(() => ({
     transform: [{ translateX: dx.get() }, { translateY: dy.get() }],
   }));
 
+  // The chip itself follows the pointer (the view the press started on stays mounted, so the
+  // browser keeps sending it the pointer's moves); its place shows the placeholder meanwhile.
   return (
     <GestureDetector gesture={pan}>
       <View style={dragging ? styles.raised : undefined} collapsable={false}>
-        {dragging ? placeholder : children}
         {dragging ? (
-          <Animated.View style={[styles.lifted, lifted]} pointerEvents="none">
-            {children}
-          </Animated.View>
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {placeholder}
+          </View>
         ) : null}
+        <Animated.View style={[dragging ? styles.lifted : undefined, lifted]}>
+          {children}
+        </Animated.View>
       </View>
     </GestureDetector>
   );
@@ -219,10 +239,6 @@ export function DraggableWord({
 const styles = StyleSheet.create({
   raised: { zIndex: 1000, elevation: 8 },
   lifted: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     shadowColor: '#271443',
     shadowOpacity: 0.25,
     shadowRadius: 8,
