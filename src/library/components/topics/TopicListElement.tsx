@@ -12,12 +12,7 @@ import {
   TavGestureDetector,
   useScale,
 } from '../../../ui';
-import {
-  capitalized,
-  cardTypeOfTag,
-  coveragePercent,
-  tagColor,
-} from './colorFamilies';
+import { capitalized, cardTypeOfTag, coveragePercent, tagColor } from './colorFamilies';
 import { Fade } from './Fade';
 import { TopicProgressRow } from './TopicProgressRow';
 
@@ -52,11 +47,7 @@ export function TopicListElement({
         type={cardTypeOfTag(topic.projectColorTag)}
       />
       <View style={[styles.column, { marginLeft: r(12) }]}>
-        <AppText
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.name, { fontSize: sp(16) }]}
-        >
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(16) }]}>
           {topic.name}
         </AppText>
         <View

@@ -29,8 +29,7 @@ export function UsersPlayedWithIt({
 }) {
   useScale();
   const slots = playerSlots(userIds.length);
-  const label =
-    userIds.length === 1 ? '1 player' : `${userIds.length} players`;
+  const label = userIds.length === 1 ? '1 player' : `${userIds.length} players`;
   return (
     <View
       testID={testID}
@@ -52,10 +51,7 @@ export function UsersPlayedWithIt({
         <View style={[styles.slot, { left: r(OFFSETS[2]), height: r(HEIGHT) }]}>
           <View
             testID={`${testID}.more`}
-            style={[
-              styles.more,
-              { width: r(BADGE), height: r(BADGE), borderRadius: r(BADGE / 2) },
-            ]}
+            style={[styles.more, { width: r(BADGE), height: r(BADGE), borderRadius: r(BADGE / 2) }]}
           >
             <AppText style={[styles.moreText, { fontSize: sp(11) }]}>
               {`+${userIds.length - 2}`}
