@@ -109,6 +109,8 @@ export class ProjectDetailsNotifier extends AsyncNotifier<ProjectDetailState> {
         .read(apiNotifierProvider)
         .documentsWorkspaceIdDocumentIdDelete({ workspaceId, documentId });
       this.reloadCurrentProject();
+      // A refused deletion is a failure the user is told about, as a failed request is.
+      if (!response.isSuccessful) AppError.addError('Failed to delete document');
       return response.isSuccessful;
     } catch (error) {
       debugPrint('Deleting the document failed:', error);
@@ -124,6 +126,7 @@ export class ProjectDetailsNotifier extends AsyncNotifier<ProjectDetailState> {
         .read(apiNotifierProvider)
         .dailyChallengeTopicHideTopicFromUserTopicIdDelete({ topicId });
       this.reloadCurrentProject();
+      if (!response.isSuccessful) AppError.addError('Failed to delete topic');
       return response.isSuccessful;
     } catch (error) {
       debugPrint('Hiding the topic failed:', error);

@@ -173,7 +173,14 @@ describe('document and topic operations', () => {
       ['Failed to update document'],
     ],
     ['deleteDocument answered 200', 'delete', { status: 200 }, true, 1, []],
-    ['deleteDocument answered 404', 'delete', { status: 404 }, false, 1, []],
+    [
+      'deleteDocument answered 404: refused, and said so',
+      'delete',
+      { status: 404 },
+      false,
+      1,
+      ['Failed to delete document'],
+    ],
     [
       'deleteDocument thrown',
       'delete',
@@ -183,7 +190,14 @@ describe('document and topic operations', () => {
       ['Failed to delete document'],
     ],
     ['deleteTopic answered 200', 'hide', { status: 200 }, true, 1, []],
-    ['deleteTopic answered 404', 'hide', { status: 404 }, false, 1, []],
+    [
+      'deleteTopic answered 404: refused, and said so',
+      'hide',
+      { status: 404 },
+      false,
+      1,
+      ['Failed to delete topic'],
+    ],
     ['deleteTopic thrown', 'hide', new Error('offline'), false, 0, ['Failed to delete topic']],
   ] as const)('%s', async (_name, operation, reply, result, reloadCount, errors) => {
     const { fake, details } = await setUp();
