@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ResponsePossibleAnswer } from '../../../api';
 import { activeSession } from '../../state/activeSession';
 import { gameplayButtonEnabledProvider } from '../../state/GameAnswerButtonNotifier';
-import { flush, givenAnswer, question, quietPrints } from '../../state/testing/gameTestKit';
+import {
+  channelLog,
+  flush,
+  givenAnswer,
+  question,
+  quietPrints,
+} from '../../state/testing/gameTestKit';
 import { AnswerCardRegistry, type AnswerOutcome } from './contract';
 import { type OptionCardProps, SingleAnswerCard, TrueFalseCard } from './OptionCards';
 import { labelOf, renderCard } from './testing';
@@ -124,10 +130,16 @@ describe.each([
     ['without any answer', new Error('offline')],
   ])('a check %s marks nothing, hands nothing over and leaves the card open', async (_c, reply) => {
     const quiet = quietPrints();
+    const channels = channelLog();
     const kit = renderOptions(Card);
     kit.answerWith(reply);
     fireEvent.press(screen.getByTestId('answer-option-0'));
     expect(await check(kit.registry)).toEqual({ answer: undefined, correct: false });
+    await act(flush);
+    expect(channels.seen.filter((line) => line.startsWith('loading')).at(-1)).toBe(
+      'loading: false',
+    );
+    channels.stop();
     act(() => jest.advanceTimersByTime(1000));
     await act(flush);
     expect(kit.lastAnswer()).toBeUndefined();
