@@ -210,6 +210,30 @@ describe('PowerUpBox panel', () => {
   });
 });
 
+describe('PowerUpBox glow', () => {
+  it('a reward arriving with the controls up lights the chest 500 ms later for 3 s', async () => {
+    const reward: RewardBox = { type: 'HINT' };
+    // The first box of the run only arms the glow; the next question's box lights up.
+    const kit = await renderBox([entry('HINT', 1)], { rewardBox: reward, questionId: 'q1' });
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+    kit.setProps({ questionId: 'q2' });
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('power-up-glow')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+  });
+
+  it('without a reward the chest is not lit', async () => {
+    const kit = await renderBox([entry('HINT', 1)], { rewardBox: undefined, questionId: 'q1' });
+    kit.setProps({ questionId: 'q2' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+  });
+});
+
 describe('PowerUpBox after the answer', () => {
   it('lists only the explanation; the chest uses it at once and is then disabled', async () => {
     const kit = await renderBox(
