@@ -92,13 +92,18 @@ export function GameQuizPage({
     };
   }, [controlsOpacity, pagerOffset, progress]);
 
+  // Hidden controls are taken out of the layout once faded out, so they never cover the lesson.
+  const [fadedOut, setFadedOut] = useState(true);
+  const controlsLaidOut = controlsVisible || !fadedOut;
   useEffect(() => {
     const animation = Animated.timing(controlsOpacity, {
       toValue: controlsVisible ? 1 : 0,
       duration: controlsVisible ? 1000 : 200,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !controlsVisible && mounted.current) setFadedOut(true);
+    });
     return () => animation.stop();
   }, [controlsOpacity, controlsVisible]);
 
@@ -289,7 +294,7 @@ export function GameQuizPage({
       {current ? (
         <Animated.View
           pointerEvents={controlsVisible ? 'box-none' : 'none'}
-          style={[styles.box, { opacity: controlsOpacity }]}
+          style={[styles.box, controlsLaidOut ? null : styles.hidden, { opacity: controlsOpacity }]}
         >
           <PowerUpBox
             key={current.id}
@@ -308,7 +313,11 @@ export function GameQuizPage({
       ) : null}
       <Animated.View
         pointerEvents={controlsVisible ? 'box-none' : 'none'}
-        style={[styles.button, { opacity: controlsOpacity }]}
+        style={[
+          styles.button,
+          controlsLaidOut ? null : styles.hidden,
+          { opacity: controlsOpacity },
+        ]}
       >
         <EasyOverlay overlayColor={DIM} active={cardExpanded}>
           <AnswerButton
@@ -341,5 +350,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xfffff0f2),
   },
   box: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 400 },
+  hidden: { display: 'none' },
   button: { position: 'absolute', right: 16, bottom: 24 },
 });
