@@ -19,6 +19,7 @@ import { plainPages } from '../../../navigation/testing/plainPages';
 import { pinWindow } from '../../../ui';
 import { currentWorkspaceProjectNotifierProvider } from '../../state/CurrentWorkspaceProjectNotifier';
 import { flush, librarySetup } from '../../state/testing/libraryFakes';
+import { workspaceNotifierProvider } from '../../state/WorkspaceNotifier';
 
 export { flush };
 
@@ -73,8 +74,11 @@ export async function libraryWithSelection({
     const id = String(args.workspaceId);
     return { body: workspace(id, projectsOf[id] ?? []) };
   });
+  // The list's load makes its first workspace current, as the upload card's watch does.
+  setup.container.listen(workspaceNotifierProvider, () => undefined);
+  await setup.container.read(workspaceNotifierProvider.future);
+  await flush(10);
   const selection = setup.container.read(currentWorkspaceProjectNotifierProvider.notifier);
-  if (workspaces.length > 0) await selection.setWorkspace(workspaces[0] as string);
   if (projectId !== undefined) selection.setProject(project(projectId, workspaces[0]));
   return { ...setup, projectsOf };
 }
