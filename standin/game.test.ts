@@ -25,16 +25,12 @@ import { AppError } from '../src/core/channels';
 import { resetAppConfigForTests, setAppConfig } from '../src/core/config';
 import { setPrinterForTests } from '../src/core/debugPrint';
 import { ProviderContainer } from '../src/core/state';
-import {
-  activeSession,
-  blankAnswersOf,
-  consumeRewardNotifierProvider,
-  gameSessionNotifierProvider,
-  lessonNotifierProvider,
-  questionAnswerNotifierProvider,
-  rewardBoxOf,
-  usedPowerupsProvider,
-} from '../src/game';
+import { activeSession, lessonNotifierProvider } from '../src/game';
+import { blankAnswersOf, rewardBoxOf } from '../src/game/state/answerReading';
+import { consumeRewardNotifierProvider } from '../src/game/state/ConsumeRewardNotifier';
+import { gameSessionNotifierProvider } from '../src/game/state/GameSessionNotifier';
+import { questionAnswerNotifierProvider } from '../src/game/state/QuestionAnswerNotifier';
+import { usedPowerupsProvider } from '../src/game/state/UseMagnetNotifier';
 import { setAuthPortForTests } from '../src/platform/auth';
 import { StandinAuthPort } from '../src/platform/auth/standin';
 import { memoryStore, setKeyValueStoreForTests } from '../src/platform/keyValue';

@@ -1,44 +1,9 @@
 import { signOutResetHolders } from '../core/registry';
 import { lessonNotifierProvider } from './state/LessonNotifier';
 
+// What the rest of the app uses of the game; the rest of its state comes with its pages.
 export { activeSession } from './state/activeSession';
-export {
-  blankAnswersOf,
-  rewardBoxOf,
-  sessionProgress,
-  type RewardBox,
-} from './state/answerReading';
-export {
-  AvailableConsumableX,
-  ConsumeRewardNotifier,
-  consumeRewardNotifierProvider,
-  ConsumeRewardState,
-} from './state/ConsumeRewardNotifier';
-export { captureFirstGameFlag, firstGameEnding, type GameFlagStore } from './state/firstGameFlags';
-export {
-  GameAnswerButtonNotifier,
-  gameplayButtonEnabledProvider,
-} from './state/GameAnswerButtonNotifier';
-export { gameRandomProvider, shuffled, type RandomSource } from './state/gameRandom';
-export {
-  GameException,
-  GameSessionNotifier,
-  gameSessionNotifierProvider,
-} from './state/GameSessionNotifier';
 export { LessonNotifier, lessonNotifierProvider, readLessonFading } from './state/LessonNotifier';
-export {
-  POLL_INTERVAL_MS,
-  POLL_LIMIT,
-  QuestionAnswerNotifier,
-  questionAnswerNotifierProvider,
-} from './state/QuestionAnswerNotifier';
-export {
-  BombPossibleAnswerX,
-  BombStringX,
-  ConsumableUsed,
-  UseMagnetNotifier,
-  usedPowerupsProvider,
-} from './state/UseMagnetNotifier';
 
 // The unread lessons belong to the signed-in user.
 signOutResetHolders.add('lessonNotifierProvider', lessonNotifierProvider);

@@ -3,6 +3,7 @@ import {
   afterWorkspaceChangeHolders,
   signOutResetHolders,
 } from '../core/registry';
+import type { ProviderContainer } from '../core/state';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
 export {
@@ -20,8 +21,6 @@ export {
 } from './state/announcementsRequest';
 export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
 export { HomeState, type HomeStateFields } from './state/HomeState';
-export { HomePage } from './pages/HomePage';
-export { homePages } from './homePages';
 export {
   UserNotificationNotifier,
   userNotificationNotifierProvider,
@@ -32,5 +31,11 @@ signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);
 afterWorkspaceChangeHolders.add('homeNotifierProvider', homeNotifierProvider);
 // A finished game changes the topic, the activity and the streak home shows.
 afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);
-export { StreakFullPage } from './components/streak/StreakFullPage';
-export { StreakRow, streakDayCells, type StreakDayCell } from './components/streak/StreakRow';
+
+// Home's pages (with the streak page and the library they show) belong to the signed-in part:
+// they are loaded when first needed, in a chunk of their own.
+const signedInHome = () => import('./homePages');
+export const loadHomePages = () => signedInHome().then((module) => module.homePages);
+/** Joins the workspace of an invite code and reloads home (the workspace's name, if joined). */
+export const joinInvitedWorkspace = (container: ProviderContainer, inviteCode: string) =>
+  signedInHome().then((module) => module.joinInvitedWorkspace(container, inviteCode));

@@ -10,12 +10,14 @@ export {
   isFirebaseAuthError,
   PlainException,
 } from './state/firebaseAuthErrors';
-export * from './components';
-export * from './login';
-export * from './pages';
+export { ProfileReportCard } from './components/ProfileReportCard';
 export {
   OnboardingNotifier,
   onboardingNotifierProvider,
   OnboardingState,
 } from './onboarding/OnboardingNotifier';
-export { signinPages } from './signinPages';
+export { firstScreenPages } from './firstScreenPages';
+
+// The sign-in pages after the first screen are loaded when the first of them opens, in a chunk
+// of their own.
+export const loadSigninPages = () => import('./signinPages').then((module) => module.signinPages);

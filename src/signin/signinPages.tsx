@@ -4,22 +4,18 @@ import type {
   PageMap,
   SignupRouteArgs,
 } from '../navigation';
-import {
-  ChangePasswordPage,
-  FirstScreenPage,
-  ForgotPasswordPage,
-  ForgotPasswordPage2,
-  LoadingPage,
-  LoginEmailPage,
-  LoginPage,
-  OnboardingPage,
-  SignupPage,
-} from './pages';
+import { firstScreenPages } from './firstScreenPages';
+import { ChangePasswordPage } from './pages/ChangePasswordPage';
+import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
+import { ForgotPasswordPage2 } from './pages/ForgotPasswordPage2';
+import { LoginEmailPage } from './pages/LoginEmailPage';
+import { LoginPage } from './pages/LoginPage';
+import { OnboardingPage } from './pages/OnboardingPage';
+import { SignupPage } from './pages/SignupPage';
 
-/** The sign-in feature's pages, by route. */
+/** The sign-in feature's pages, by route (the app loads those after the first screen lazily). */
 export const signinPages: PageMap = {
-  FirstScreenRoute: FirstScreenPage,
-  LoadingRoute: LoadingPage,
+  ...firstScreenPages,
   OnboardingRoute: OnboardingPage,
   LoginRoute: function Login({ args }) {
     return <LoginPage args={args as LoginRouteArgs} />;

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { waitFor } from '@testing-library/react-native';
 
 import { ProviderContainer } from '../../core/state';
 import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/port';
@@ -58,15 +59,16 @@ describe('the connectivity monitor of the device', () => {
    * state more than once (the first fetch's broadcast and the answer to its own request).
    */
   function netInfoAtStart() {
-    let listener: (state: { isConnected: boolean; type: string }) => void = () => undefined;
+    let listener: ((state: { isConnected: boolean; type: string }) => void) | undefined;
     jest.spyOn(NetInfo, 'addEventListener').mockImplementation((next) => {
       listener = next as unknown as typeof listener;
       return () => undefined;
     });
     return {
+      listening: () => listener !== undefined,
       report(isConnected: boolean, times = 1) {
         for (let i = 0; i < times; i++)
-          listener({ isConnected, type: isConnected ? 'wifi' : 'none' });
+          listener?.({ isConnected, type: isConnected ? 'wifi' : 'none' });
       },
     };
   }
@@ -100,11 +102,13 @@ describe('the connectivity monitor of the device', () => {
       ],
       [false, true],
     ],
-  ] as [string, [boolean, number][], boolean[]][])('%s', (_name, reports, expected) => {
+  ] as [string, [boolean, number][], boolean[]][])('%s', async (_name, reports, expected) => {
     const netInfo = netInfoAtStart();
     const container = new ProviderContainer();
     const published: boolean[] = [];
     container.listen(internetNotifierProvider, (_prev, next) => published.push(next));
+    // NetInfo loads on first use: the monitor listens once it has.
+    await waitFor(() => expect(netInfo.listening()).toBe(true));
     for (const [online, times] of reports) netInfo.report(online, times);
     expect(published).toEqual(expected);
   });

@@ -1,15 +1,26 @@
 import type { ComponentType } from 'react';
 
 import { loadGamePages, streakPageSlot } from '../../game';
-import { homePages, StreakFullPage } from '../../home';
+import { loadHomePages } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
-import { signinPages } from '../../signin';
-import { lazyPages } from './lazyPages';
+import { firstScreenPages, loadSigninPages } from '../../signin';
+import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
+import { lazyPages, loadOnce } from './lazyPages';
 
 const plain = (routeName: RouteName): ComponentType<PageProps> =>
   function Page() {
     return <PlainPage routeName={routeName} />;
   };
+
+/** The sign-in pages after the first screen. */
+const loadSignInPages = loadOnce(loadSigninPages);
+
+/**
+ * The signed-in pages, which a signed-out start never shows: home's (with the library they
+ * show), loaded once a session is restored or a user signs in. The bottom-navigation shell
+ * itself comes with the app: it shows the cards of the errors posted while they load.
+ */
+const loadSignedInPages = loadOnce(loadHomePages);
 
 /** Routes whose pages are not built yet: each shows its route's name. */
 const plainRoutes: readonly RouteName[] = [
@@ -33,16 +44,42 @@ const plainRoutes: readonly RouteName[] = [
 ];
 
 /**
- * The page of every route: the features' own pages over the plain ones. The outlet pages (the
- * library tab's stacks) are built by the route stacks; the bottom-navigation shell sets its own.
+ * The page of every route: the features' own pages over the plain ones, those the first screen
+ * does not show loaded lazily. The outlet pages (the library tab's stacks) are built by the route
+ * stacks.
  */
 export const pageMap: PageMap = {
   ...Object.fromEntries(plainRoutes.map((name) => [name, plain(name)])),
-  ...signinPages,
-  ...homePages,
-  StreakFullRoute: StreakFullPage,
+  ...firstScreenPages,
+  ...lazyPages(loadSignInPages, [
+    'OnboardingRoute',
+    'LoginRoute',
+    'LoginEmailRoute',
+    'ForgotPasswordRoute2',
+    'ChangePasswordRoute',
+    'ForgotPasswordRoute',
+    'SignupRoute',
+  ]),
+  BottomNavigatorRoute: BottomNavigatorPage,
+  ...lazyPages(loadSignedInPages, ['HomeRoute', 'StreakFullRoute']),
   ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
 };
 
 // The game shows the streak page full-screen on its way out of a session.
-streakPageSlot.set(StreakFullPage);
+streakPageSlot.set(pageMap.StreakFullRoute);
+
+/** How long after a signed-out start the sign-in pages start loading: the first screen first. */
+const SIGN_IN_PRELOAD_MS = 1000;
+
+/**
+ * Starts loading the pages the sign-in state leads to, before the first of them opens: the
+ * signed-in part at once (its first page opens now), the sign-in pages once the first screen has
+ * drawn. A load that fails here is tried again when a page opens.
+ */
+export function preloadPagesFor(signedIn: boolean): void {
+  if (signedIn) {
+    loadSignedInPages().catch(() => undefined);
+    return;
+  }
+  setTimeout(() => void loadSignInPages().catch(() => undefined), SIGN_IN_PRELOAD_MS);
+}

@@ -9,13 +9,13 @@ import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
 import { CommonLoading, theme } from '../../ui';
-import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
 import { InternetConnectionWrapper } from '../connectivity/InternetConnectionWrapper';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { userSettingsNotifierProvider } from '../../services/localDb/UserSettingsNotifier';
 import { resetStateNotifierProvider } from '../reset/ResetStateNotifier';
 import type { AppRouter } from '../../navigation/AppRouter';
-import { RouterView, setBottomNavigatorPage } from '../router/RouterView';
+import { preloadPagesFor } from '../router/pages';
+import { RouterView } from '../router/RouterView';
 import { FirstScreenRoute, HomeRoute, OnboardingNotificationRoute } from '../../navigation/routes';
 import { soundServiceHolder } from '../../services/sound/SoundService';
 import { handleDeepLink } from './handleDeepLink';
@@ -27,8 +27,6 @@ const EXIT_GRACE_MS = 500;
 /** The app's theme as the navigators take it: pages on the app's background. */
 const navigationTheme = theme().navigation;
 const DEFERRED_START_MS = 1000;
-
-setBottomNavigatorPage(() => <BottomNavigatorPage />);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -77,6 +75,7 @@ export function App({ router }: { router: AppRouter }) {
       onInitChange(next, container.read(authNotifierProvider), actions),
     );
     const stopAuth = container.listen(authNotifierProvider, (_previous, next) => {
+      if (next.status === 'data') preloadPagesFor(next.settledValue != null);
       if (next.status === 'data' && next.settledValue) container.read(tokenNotifierProvider);
       onSignInChange(next, container.read(initNotifierProvider), actions);
     });

@@ -1,8 +1,7 @@
 import { AppInformation } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import type { ProviderContainer } from '../../core/state';
-import { homeNotifierProvider } from '../../home';
-import { workspaceNotifierProvider } from '../../library';
+import { joinInvitedWorkspace } from '../../home';
 import { authNotifierProvider } from '../../signin';
 import { inviteCodeOf } from './inviteLinks';
 
@@ -23,9 +22,8 @@ export async function handleDeepLink(container: ProviderContainer, link: string)
   if (code === undefined) return;
   try {
     if (!(await signedInUser(container))) return;
-    const name = await container.read(workspaceNotifierProvider.notifier).joinWorkspace(code);
+    const name = await joinInvitedWorkspace(container, code);
     if (name === undefined) return;
-    container.invalidate(homeNotifierProvider);
     AppInformation.addSuccess({ text: `You have successfully joined ${name}` });
   } catch (error) {
     debugPrint('Joining a workspace from a link failed:', error);

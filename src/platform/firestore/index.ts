@@ -1,7 +1,4 @@
-export {
-  FirebaseFirestoreAdapter,
-  type FirebaseFirestoreOptions,
-} from './FirebaseFirestoreAdapter';
+// The SDK's adapter is not exported here: the services load it only in a device build.
 export { FirestoreProvider, useFirestore } from './FirestoreContext';
 export {
   FirestoreError,
