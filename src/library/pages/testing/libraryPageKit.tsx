@@ -5,7 +5,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { ResponseTopic, ShortDocumentElement } from '../../../api';
+import {
+  ExtendedResponseProjectDocumentsV3,
+  ResponseTopic,
+  ShortDocumentElement,
+} from '../../../api';
 import { ContainerProvider, type ProviderContainer } from '../../../core/state';
 import {
   type AppRoute,
@@ -15,6 +19,10 @@ import {
   RouteStacks,
 } from '../../../navigation';
 import { plainPages } from '../../../navigation/testing/plainPages';
+import { project, workspace } from '../../../home/state/testing/fakeApi';
+import { currentWorkspaceProjectNotifierProvider } from '../../state/CurrentWorkspaceProjectNotifier';
+import { projectDetailsNotifierProvider } from '../../state/ProjectDetailsNotifier';
+import { flush, librarySetup } from '../../state/testing/libraryFakes';
 
 /** A page that shows its route's name and argument record, for checking where a flow led. */
 export function argsPage(name: string) {
@@ -73,4 +81,52 @@ export function documentFixture(
     sessionLanguageForDocument: 'en',
     ...fields,
   });
+}
+
+export interface ProjectFixture {
+  /** The project's documents, as the project answer lists them. */
+  readonly documents?: readonly ShortDocumentElement[];
+  /** Each document's topics, by document id. */
+  readonly topicsOf?: Readonly<Record<string, readonly ResponseTopic[]>>;
+  readonly recommendedTopic?: ResponseTopic;
+}
+
+/**
+ * The library fakes with workspace w1 and its project p1 current, answering the project's
+ * documents, each document's topics (processed), the recommended topic and an empty processing
+ * list; the project details are loaded and kept watched.
+ */
+export async function projectSetup(fixture: ProjectFixture = {}) {
+  const setup = librarySetup();
+  const { fake, container } = setup;
+  const documents = fixture.documents ?? [documentFixture('d1')];
+  fake.on('workspacesWorkspaceIdGet', { body: workspace('w1', ['p1']) });
+  fake.on('v3ProjectsWorkspaceIdProjectIdGet', (args) => ({ body: project(String(args.projectId)) }));
+  fake.on('v3ProjectsProjectDocumentsWorkspaceIdProjectIdGet', () => ({
+    body: ExtendedResponseProjectDocumentsV3.fromJson({
+      id: 'p1',
+      userId: 'u1',
+      name: 'Biology',
+      workspaceId: 'w1',
+      dateCreated: '2024-05-01T10:00:00Z',
+      directChildElements: documents.map((document) => ShortDocumentElement.toJson(document)),
+    }),
+  }));
+  fake.on('dailyChallengeTopicGetRecommendedForProjectProjectIdGet', {
+    body: fixture.recommendedTopic,
+  });
+  fake.on('dailyChallengeTopicDocumentDocumentIdGet', (args) => ({
+    body: fixture.topicsOf?.[String(args.documentId)] ?? [],
+  }));
+  fake.on('documentsWorkspaceIdDocumentIdGet', {
+    body: { documentDetails: { processingStatus: 'PROCESSED' } },
+  });
+  fake.on('documentsDocumentProcessingOfProjectProjectIdGet', { body: [] });
+  const selection = container.read(currentWorkspaceProjectNotifierProvider.notifier);
+  await selection.setWorkspace('w1');
+  selection.setProject(project('p1'));
+  container.listen(projectDetailsNotifierProvider, () => undefined);
+  await container.read(projectDetailsNotifierProvider.future).catch(() => undefined);
+  await flush(10);
+  return setup;
 }
