@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { useContainer, useWatch } from '../../core/state';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { GameSessionManager } from '../../services/preferences/GameSessionManager';
-import { useOverlays } from '../../ui';
+import { useOverlays, useScale } from '../../ui';
 import { LessonBody, LessonForwardButton } from '../components/lesson/LessonBlocks';
 import { type PageViewDialogData, showPageViewDialog } from '../components/powerups/PageViewDialog';
 import { lessonNotifierProvider, readLessonFading } from '../state/LessonNotifier';
+import { scaledStyles } from '../components/cards/scaledStyles';
 
 export interface LessonPageProps {
   /**
@@ -39,6 +40,7 @@ export const FIRST_GAME_TUTORIAL: readonly PageViewDialogData[] = [
  * first-game tutorial unless the tutorial is done.
  */
 export function LessonPage({ appBar, loading }: LessonPageProps) {
+  useScale();
   const container = useContainer();
   const overlays = useOverlays();
   const lessons = useWatch(lessonNotifierProvider);
@@ -87,14 +89,14 @@ export function LessonPage({ appBar, loading }: LessonPageProps) {
   };
 
   return (
-    <View style={styles.page} testID="lesson-page">
+    <View style={styles().page} testID="lesson-page">
       {appBar}
-      <Animated.View style={[styles.area, { opacity }]}>
+      <Animated.View style={[styles().area, { opacity }]}>
         {lesson ? (
           <>
             <ScrollView
               key={`${lesson.idxOfLessonInTopic}-${lesson.id}`}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={styles().content}
             >
               <LessonBody
                 title={lesson.lessonTitle}
@@ -112,7 +114,7 @@ export function LessonPage({ appBar, loading }: LessonPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   page: { flex: 1 },
   area: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },

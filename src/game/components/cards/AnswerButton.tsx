@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, View } from 'react-native';
 
 import type { GivenAnswerResponse } from '../../../api';
 import { useContainer, useWatch } from '../../../core/state';
-import { AppText, fontFamily, Icon, TavGestureDetector } from '../../../ui';
+import { AppText, fontFamily, Icon, TavGestureDetector, useScale, r } from '../../../ui';
 import { gameplayButtonEnabledProvider } from '../../state/GameAnswerButtonNotifier';
 import type { AnswerOutcome } from './contract';
 import { EasyOverlay } from './EasyOverlay';
 import { CardGlyphs, GameColors } from './gameColors';
+import { scaledStyles } from './scaledStyles';
 
 export interface AnswerButtonProps {
   /**
@@ -40,6 +41,7 @@ export function AnswerButton({
   isCorrect,
   answerResponse,
 }: AnswerButtonProps) {
+  useScale();
   const container = useContainer();
   const enabled = useWatch(gameplayButtonEnabledProvider);
   const [face] = useState(() => new Animated.Value(0));
@@ -91,7 +93,10 @@ export function AnswerButton({
       ? GameColors.resultGreen
       : GameColors.wrongText
     : GameColors.purple;
-  const width = face.interpolate({ inputRange: [0, 1], outputRange: [SIZE, SIZE + OPEN_EXTRA] });
+  const width = face.interpolate({
+    inputRange: [0, 1],
+    outputRange: [r(SIZE), r(SIZE + OPEN_EXTRA)],
+  });
   const resultText = isCorrect ? 'Correct' : 'Incorrect';
   const label = isLoading
     ? 'Checking the answer'
@@ -104,16 +109,16 @@ export function AnswerButton({
   else if (moving) content = null;
   else if (open)
     content = (
-      <View style={styles.result}>
-        <View style={styles.resultLeft}>
+      <View style={styles().result}>
+        <View style={styles().resultLeft}>
           <Icon
             codePoint={isCorrect ? CardGlyphs.correct : CardGlyphs.wrong}
             size={24}
             color={0xffffffff}
           />
           <View>
-            <AppText style={styles.resultTitle}>{resultText}</AppText>
-            <AppText style={styles.resultHint}>Tap to continue</AppText>
+            <AppText style={styles().resultTitle}>{resultText}</AppText>
+            <AppText style={styles().resultHint}>Tap to continue</AppText>
           </View>
         </View>
         <Icon codePoint={CardGlyphs.forward} size={32} color={0xffffffff} />
@@ -122,7 +127,7 @@ export function AnswerButton({
   else content = <Icon codePoint={CardGlyphs.forward} size={32} color={0xffffffff} />;
 
   return (
-    <EasyOverlay overlayColor={DISABLED_TINT} active={!enabled} radius={SIZE / 2}>
+    <EasyOverlay overlayColor={DISABLED_TINT} active={!enabled} radius={r(SIZE / 2)}>
       <TavGestureDetector
         testID="answer-button"
         accessibilityLabel={label}
@@ -134,7 +139,7 @@ export function AnswerButton({
         }}
       >
         <Animated.View
-          style={[styles.button, { width, backgroundColor: colour }]}
+          style={[styles().button, { width, backgroundColor: colour }]}
           aria-busy={isLoading}
           aria-disabled={!enabled}
         >
@@ -145,7 +150,7 @@ export function AnswerButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   button: {
     height: SIZE,
     borderRadius: SIZE / 2,

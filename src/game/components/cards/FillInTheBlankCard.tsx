@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '../../../core/state';
@@ -26,6 +26,7 @@ import {
   parseTask,
 } from './slots/taskText';
 import { useSlotBoard } from './slots/useSlotBoard';
+import { scaledStyles } from './scaledStyles';
 
 export interface FillInTheBlankCardProps {
   /** The word bank. */
@@ -91,11 +92,11 @@ function FillInTheBlank({
   let blankOrdinal = 0;
   return (
     <View
-      style={[styles.card, { height: Math.max(320, window.height - 184 - insets.top) }]}
+      style={[styles().card, { height: Math.max(320, window.height - 184 - insets.top) }]}
       testID="fill-in-the-blank-card"
     >
-      <ScrollView style={styles.taskArea} contentContainerStyle={styles.taskContent}>
-        <AppText style={styles.task}>
+      <ScrollView style={styles().taskArea} contentContainerStyle={styles().taskContent}>
+        <AppText style={styles().task}>
           {runs.map((run, index) => {
             if ('text' in run) return run.text;
             const blank = run.blank;
@@ -104,7 +105,7 @@ function FillInTheBlank({
             const mark = blankMark(board, correct, blank);
             const active = board.activeIndex === blank;
             return (
-              <DropTarget key={`blank-${index}`} slot={blank} box style={styles.inlineSlot}>
+              <DropTarget key={`blank-${index}`} slot={blank} box style={styles().inlineSlot}>
                 {(hovered) => (
                   <SlotBox
                     testID={`blank-${blank}`}
@@ -112,9 +113,9 @@ function FillInTheBlank({
                     filled={word !== undefined}
                     onSelect={() => !resultShown && slots.onSelect(blank)}
                     onRemove={() => !resultShown && slots.onRemove(blank)}
-                    style={[styles.blank, slotBoxLook(mark, active, hovered)]}
+                    style={[styles().blank, slotBoxLook(mark, active, hovered)]}
                   >
-                    <AppText numberOfLines={1} style={styles.blankText}>
+                    <AppText numberOfLines={1} style={styles().blankText}>
                       {word ?? ''}
                     </AppText>
                   </SlotBox>
@@ -124,8 +125,8 @@ function FillInTheBlank({
           })}
         </AppText>
       </ScrollView>
-      <View style={styles.bank}>
-        <ScrollView contentContainerStyle={styles.bankContent}>
+      <View style={styles().bank}>
+        <ScrollView contentContainerStyle={styles().bankContent}>
           {slots.words.map((word, index) => (
             <WordChip
               key={`${index}-${word}`}
@@ -161,7 +162,7 @@ function blankLabel(
   return parts.join(', ');
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   card: { width: '100%' },
   taskArea: { flexGrow: 0 },
   taskContent: { paddingBottom: 16 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '../../../core/state';
@@ -20,6 +20,7 @@ import { getAnswerCardType, pairsAnswerMap, peekPairsToSlots, textMapOf } from '
 import { areMapsEqual, isWordUsed, lockBoard } from './slots/slotEngine';
 import { SlotBox, slotBoxLook, WordChip } from './slots/SlotViews';
 import { useSlotBoard } from './slots/useSlotBoard';
+import { scaledStyles } from './scaledStyles';
 
 export interface MatchingPairsCardProps {
   matchingPairsTerms: readonly string[];
@@ -100,19 +101,19 @@ function MatchingPairs({
 
   return (
     <View
-      style={[styles.card, { height: Math.max(360, window.height - 184 - insets.top) }]}
+      style={[styles().card, { height: Math.max(360, window.height - 184 - insets.top) }]}
       testID="matching-pairs-card"
     >
-      <ScrollView style={{ maxHeight: window.height / 2 }} contentContainerStyle={styles.rows}>
+      <ScrollView style={{ maxHeight: window.height / 2 }} contentContainerStyle={styles().rows}>
         {definitions.map((definition, row) => {
           const term = board.answers.get(row);
           const mark = getAnswerCardType(result.given, result.correct, board, definitions, row);
           const active = board.activeIndex === row;
           return (
-            <DropTarget key={row} slot={row} box={false} style={styles.row}>
+            <DropTarget key={row} slot={row} box={false} style={styles().row}>
               {() => (
                 <>
-                  <AppText style={styles.definition}>{definition}</AppText>
+                  <AppText style={styles().definition}>{definition}</AppText>
                   <DropTarget slot={row} box>
                     {(hovered) => (
                       <SlotBox
@@ -122,7 +123,7 @@ function MatchingPairs({
                         onSelect={() => !resultShown && slots.onSelect(row)}
                         onRemove={() => !resultShown && slots.onRemove(row)}
                         style={[
-                          styles.slot,
+                          styles().slot,
                           { width: window.width * 0.4 },
                           slotBoxLook(mark, active, hovered),
                         ]}
@@ -137,8 +138,11 @@ function MatchingPairs({
           );
         })}
       </ScrollView>
-      <View style={[styles.bank, { height: bankHeight }]}>
-        <ScrollView contentContainerStyle={styles.grid} scrollEnabled={bankRows > BANK_ROWS_SHOWN}>
+      <View style={[styles().bank, { height: bankHeight }]}>
+        <ScrollView
+          contentContainerStyle={styles().grid}
+          scrollEnabled={bankRows > BANK_ROWS_SHOWN}
+        >
           {slots.words.map((word, index) => (
             <WordChip
               key={`${index}-${word}`}
@@ -155,8 +159,8 @@ function MatchingPairs({
               canDrag
               onTap={() => !resultShown && slots.onTapWord(word)}
               onDrop={(slot, dropped) => !resultShown && slots.onAccept(slot, dropped)}
-              style={{ ...styles.chip, width: chipWidth }}
-              textStyle={styles.chipText}
+              style={{ ...styles().chip, width: chipWidth }}
+              textStyle={styles().chipText}
               numberOfLines={2}
             />
           ))}
@@ -174,8 +178,8 @@ function SlotContent({ term, mark }: { term: string; mark: AnswerCardType }) {
         ? { color: GameColors.wrongText, glyph: CardGlyphs.slotWrong, size: 20, icon: 0xffa50e1e }
         : { color: GameColors.ink, glyph: CardGlyphs.slotRemove, size: 16, icon: 0xff7b7382 };
   return (
-    <View style={styles.slotContent}>
-      <AppText numberOfLines={1} style={[styles.slotText, { color: look.color }]}>
+    <View style={styles().slotContent}>
+      <AppText numberOfLines={1} style={[styles().slotText, { color: look.color }]}>
         {term}
       </AppText>
       <Icon codePoint={look.glyph} size={look.size} color={look.icon} />
@@ -196,7 +200,7 @@ function pairLabel(
   return parts.join(', ');
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   card: { width: '100%', justifyContent: 'space-between' },
   rows: { gap: 8, paddingBottom: 40 },
   row: {

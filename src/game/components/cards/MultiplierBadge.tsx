@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { argb, AppText, fontFamily } from '../../../ui';
+import { argb, AppText, fontFamily, useScale } from '../../../ui';
 import { activeSession } from '../../state/activeSession';
 import {
   BADGE_START,
@@ -13,6 +13,7 @@ import {
   ringArcs,
   SLICE_FILL_MS,
 } from './multiplierRules';
+import { scaledStyles } from './scaledStyles';
 
 export interface MultiplierBadgeProps {
   /** The last answer's `currentMultiplier` as a whole number; 1 before any answer. */
@@ -39,6 +40,7 @@ function arcPath(start: number, sweep: number, radius: number, centre: number): 
  * multiplier animation is armed (a change an answer caused); otherwise it keeps what it shows.
  */
 export function MultiplierBadge({ multiplier, countdown }: MultiplierBadgeProps) {
+  useScale();
   const [shown, setShown] = useState<BadgeShown>(BADGE_START);
   const [progress, setProgress] = useState(0);
   const [value] = useState(() => new Animated.Value(0));
@@ -115,7 +117,7 @@ export function MultiplierBadge({ multiplier, countdown }: MultiplierBadgeProps)
   const arcs = ringArcs(shown.slices, progress);
   return (
     <View
-      style={styles.pill}
+      style={styles().pill}
       testID="multiplier-badge"
       accessibilityRole="text"
       accessibilityLabel={`Multiplier ${shown.multiplier}x`}
@@ -132,7 +134,7 @@ export function MultiplierBadge({ multiplier, countdown }: MultiplierBadgeProps)
           <Rect x="0" y="0" width="100%" height="100%" rx={20} fill="url(#badge)" />
         </Svg>
       ) : null}
-      <View style={styles.ringBox}>
+      <View style={styles().ringBox}>
         {shown.multiplier < 6 ? (
           <Svg width={RING} height={RING} style={StyleSheet.absoluteFill} testID="multiplier-ring">
             {arcs.map((arc, i) => (
@@ -150,7 +152,7 @@ export function MultiplierBadge({ multiplier, countdown }: MultiplierBadgeProps)
         ) : null}
         <FireIcon colour={ink} />
       </View>
-      <AppText style={[styles.text, { color: ink }]}>{`${shown.multiplier}x`}</AppText>
+      <AppText style={[styles().text, { color: ink }]}>{`${shown.multiplier}x`}</AppText>
     </View>
   );
 }
@@ -167,7 +169,7 @@ function FireIcon({ colour }: { colour: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ChallengeQuestionResponse, ResponsePossibleAnswer } from '../../../api';
 import { useContainer } from '../../../core/state';
@@ -25,6 +25,7 @@ import {
   trueFalseKey,
 } from './contract';
 import { CardGlyphs, GameColors } from './gameColors';
+import { scaledStyles } from './scaledStyles';
 
 export interface OptionCardProps {
   question: ChallengeQuestionResponse;
@@ -123,7 +124,7 @@ function OptionCard({
   };
 
   return (
-    <View style={styles.list} accessibilityRole="radiogroup">
+    <View style={styles().list} accessibilityRole="radiogroup">
       {possibleAnswers.map((option, index) => {
         const mark = marks.get(option.id) ?? 'def';
         const isSelected = option.id === selected;
@@ -210,7 +211,7 @@ function OptionRow({
   const box = (
     <View
       style={[
-        styles.option,
+        styles().option,
         {
           borderColor: look.border,
           borderWidth: look.width,
@@ -221,17 +222,17 @@ function OptionRow({
       ]}
     >
       {variant === 'single' ? (
-        <View style={styles.leading}>
+        <View style={styles().leading}>
           {markIcon ?? (
-            <AppText style={[styles.letter, { color: GameColors.purple }]}>{letter}</AppText>
+            <AppText style={[styles().letter, { color: GameColors.purple }]}>{letter}</AppText>
           )}
         </View>
       ) : (
-        <View style={styles.trueFalseMark}>{markIcon}</View>
+        <View style={styles().trueFalseMark}>{markIcon}</View>
       )}
       <AppText
         style={[
-          variant === 'single' ? styles.answerText : styles.trueFalseText,
+          variant === 'single' ? styles().answerText : styles().trueFalseText,
           { color: look.text },
         ]}
       >
@@ -279,7 +280,7 @@ export function TrueFalseCard(props: OptionCardProps) {
   return <OptionCard {...props} variant="trueFalse" />;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   list: { gap: 12 },
   option: {
     borderRadius: 16,

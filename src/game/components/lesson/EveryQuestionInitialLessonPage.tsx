@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useScale } from '../../../ui';
 import type { ExplainedTerm, ExtraInformation } from '../../../api';
 import { LessonBody, LessonForwardButton } from './LessonBlocks';
+import { scaledStyles } from '../cards/scaledStyles';
 
 export interface EveryQuestionInitialLessonPageProps {
   lessonTitle: string;
@@ -22,9 +24,10 @@ export function EveryQuestionInitialLessonPage({
   terms,
   onDone,
 }: EveryQuestionInitialLessonPageProps) {
+  useScale();
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={styles().page}>
+      <ScrollView contentContainerStyle={styles().content}>
         <LessonBody
           title={lessonTitle}
           text={lesson}
@@ -38,7 +41,7 @@ export function EveryQuestionInitialLessonPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
 });

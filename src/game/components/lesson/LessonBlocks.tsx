@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { type ExplainedTerm, type ExtraInformation, ExtraInformationEnum } from '../../../api';
-import { argb, AppText, fontFamily, Icon } from '../../../ui';
+import { argb, AppText, fontFamily, Icon, useScale } from '../../../ui';
 import { CardGlyphs, GameColors } from '../cards/gameColors';
 import { TavMarkdown } from './TavMarkdown';
+import { scaledStyles } from '../cards/scaledStyles';
 
 const CLOCK_GLYPH = 0xf38b;
 
@@ -18,9 +19,9 @@ export function ReadingTimeBadge({ seconds }: { seconds: number | undefined }) {
   const text = readingTimeText(seconds);
   if (text === undefined) return null;
   return (
-    <View style={styles.badge} testID="reading-time">
+    <View style={styles().badge} testID="reading-time">
       <Icon codePoint={CLOCK_GLYPH} size={16} color={0xff7b7382} />
-      <AppText style={styles.badgeText}>{text}</AppText>
+      <AppText style={styles().badgeText}>{text}</AppText>
     </View>
   );
 }
@@ -53,19 +54,19 @@ function InfoBlock({ info, index }: { info: ExtraInformation; index: number }) {
   const [open, setOpen] = useState(kind.expanded);
   const colour = argb(kind.colour);
   return (
-    <View style={styles.block}>
+    <View style={styles().block}>
       <Pressable
         testID={`extra-info-${index}`}
         accessibilityRole="button"
         accessibilityLabel={kind.title || 'More information'}
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
-        style={styles.blockHeader}
+        style={styles().blockHeader}
       >
         <Icon codePoint={kind.glyph} size={20} color={kind.colour} />
-        <AppText style={[styles.blockTitle, { color: colour }]}>{kind.title}</AppText>
+        <AppText style={[styles().blockTitle, { color: colour }]}>{kind.title}</AppText>
       </Pressable>
-      {open ? <AppText style={styles.blockText}>{info.informationText}</AppText> : null}
+      {open ? <AppText style={styles().blockText}>{info.informationText}</AppText> : null}
     </View>
   );
 }
@@ -73,7 +74,7 @@ function InfoBlock({ info, index }: { info: ExtraInformation; index: number }) {
 /** The column of extra-information blocks, in list order. */
 export function ExtraInformations({ list }: { list: readonly ExtraInformation[] }) {
   return (
-    <View style={styles.blocks}>
+    <View style={styles().blocks}>
       {list.map((info, index) => (
         <InfoBlock key={index} info={info} index={index} />
       ))}
@@ -95,15 +96,16 @@ export function LessonBody({
   extras: readonly ExtraInformation[];
   terms: readonly ExplainedTerm[];
 }) {
+  useScale();
   return (
     <View>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles().title} accessibilityRole="header">
         {title ?? ''}
       </AppText>
       <ReadingTimeBadge seconds={seconds} />
       <TavMarkdown data={text} terms={terms} />
       <ExtraInformations list={extras} />
-      <View style={styles.freeSpace} />
+      <View style={styles().freeSpace} />
     </View>
   );
 }
@@ -126,14 +128,14 @@ export function LessonForwardButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={styles.forward}
+      style={styles().forward}
     >
       <Icon codePoint={CardGlyphs.forward} size={32} color={0xffffffff} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   badgeText: { fontFamily: fontFamily(400), fontSize: 14, color: GameColors.muted },
   blocks: { gap: 8, marginTop: 12 },

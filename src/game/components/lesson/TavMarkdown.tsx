@@ -22,6 +22,7 @@ import type { ExplainedTerm } from '../../../api';
 import { fontFamily } from '../../../ui';
 import { GameColors } from '../cards/gameColors';
 import { explanationOf, htmlAsPlainText, markTerms } from './markTerms';
+import { scaledStyles } from '../cards/scaledStyles';
 
 export interface TavMarkdownProps {
   /** The lesson text (Markdown from a document any workspace member may have uploaded). */
@@ -200,9 +201,9 @@ function Tooltip({
     <Animated.View
       testID="lookup-tooltip"
       accessibilityRole="alert"
-      style={[styles.tooltip, { left, top, width, opacity }]}
+      style={[styles().tooltip, { left, top, width, opacity }]}
     >
-      <Text style={styles.tooltipText}>{text}</Text>
+      <Text style={styles().tooltipText}>{text}</Text>
     </Animated.View>
   );
 }
@@ -213,7 +214,7 @@ export function LookUp({ text, terms }: { text: string; terms: readonly Explaine
   const anchor = useRef<View>(null);
   const explanation = explanationOf(text, terms);
   return (
-    <View ref={anchor} collapsable={false} style={styles.termBox}>
+    <View ref={anchor} collapsable={false} style={styles().termBox}>
       <Pressable
         testID={`lookup-${text}`}
         accessibilityRole="button"
@@ -222,7 +223,7 @@ export function LookUp({ text, terms }: { text: string; terms: readonly Explaine
         aria-expanded={host?.shown === text}
         onPress={() => host?.toggle(text, explanation, anchor.current)}
       >
-        <Text style={styles.term} selectable={false}>
+        <Text style={styles().term} selectable={false}>
           {text}
         </Text>
       </Pressable>
@@ -230,7 +231,7 @@ export function LookUp({ text, terms }: { text: string; terms: readonly Explaine
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   termBox: { backgroundColor: GameColors.purplePale, borderRadius: 8, paddingHorizontal: 4 },
   term: { fontFamily: fontFamily(700), fontSize: 16, color: GameColors.purple },
   tooltip: {

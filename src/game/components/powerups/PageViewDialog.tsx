@@ -4,13 +4,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppText, Backdrop, fontFamily, type Overlays, TavButttonLight } from '../../../ui';
 import { GameColors } from '../cards/gameColors';
+import { scaledStyles } from '../cards/scaledStyles';
 
 /** One page of a paged tutorial. */
 export interface PageViewDialogData {
@@ -62,19 +62,19 @@ export function PageViewDialog({
   return (
     <Backdrop align="bottom" onDismiss={onClose}>
       <View
-        style={[styles.card, { width }]}
+        style={[styles().card, { width }]}
         accessibilityViewIsModal
         testID="page-view-dialog"
         accessibilityLabel={`Page ${index + 1} of ${pages.length}`}
       >
-        <View style={styles.markers} accessible={false}>
+        <View style={styles().markers} accessible={false}>
           {pages.map((_, i) => (
             <View
               key={i}
               testID={`page-marker-${i}`}
               aria-selected={i <= index}
               style={[
-                styles.marker,
+                styles().marker,
                 { backgroundColor: i <= index ? GameColors.purpleLight : GameColors.neutral4 },
               ]}
             />
@@ -87,17 +87,17 @@ export function PageViewDialog({
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onScrollEnd}
           testID="page-view-pager"
-          style={styles.pager}
+          style={styles().pager}
         >
           {pages.map((page, i) => (
-            <View key={i} style={[styles.page, { width }]} aria-hidden={i !== index}>
+            <View key={i} style={[styles().page, { width }]} aria-hidden={i !== index}>
               {page.image !== undefined ? (
-                <Image source={page.image} style={styles.image} contentFit="contain" />
+                <Image source={page.image} style={styles().image} contentFit="contain" />
               ) : null}
-              <AppText style={styles.title} accessibilityRole="header">
+              <AppText style={styles().title} accessibilityRole="header">
                 {page.title}
               </AppText>
-              <AppText style={styles.text}>{page.text}</AppText>
+              <AppText style={styles().text}>{page.text}</AppText>
             </View>
           ))}
         </ScrollView>
@@ -105,14 +105,14 @@ export function PageViewDialog({
           testID="page-view-dialog-button"
           text={last ? 'Got it' : 'Next'}
           onPress={next}
-          style={styles.button}
+          style={styles().button}
         />
       </View>
     </Backdrop>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   card: {
     height: CARD_HEIGHT,
     alignSelf: 'center',

@@ -27,6 +27,7 @@ import { showHintBottomSheet } from './hintBottomSheet';
 import { PowerUpCard } from './PowerUpCard';
 import { PowerUpPicture } from './PowerUpPicture';
 import { GameRewardStringX, powerUpPresentation, RewardBoxEnumX } from './rewardPresentation';
+import { scaledStyles } from '../cards/scaledStyles';
 
 export interface PowerUpBoxProps {
   /** The panel is open (the quiz page dims itself while true). */
@@ -264,7 +265,7 @@ export function PowerUpBox({
       aria-expanded={open}
       disabled={!chestEnabled}
       onPress={onChest}
-      style={styles.chest}
+      style={styles().chest}
     >
       {iconValue < 0.2 ? (
         <View>
@@ -282,10 +283,10 @@ export function PowerUpBox({
   );
 
   return (
-    <View style={styles.box} pointerEvents="box-none" testID="power-up-box">
+    <View style={styles().box} pointerEvents="box-none" testID="power-up-box">
       {open ? (
         <Pressable
-          style={styles.outside}
+          style={styles().outside}
           onPress={() => {
             if (openRef.current) toggle();
             later(250, () => setDescribing(undefined));
@@ -297,7 +298,7 @@ export function PowerUpBox({
       ) : null}
       <Animated.View
         style={[
-          styles.panel,
+          styles().panel,
           { width: window.width - 32, height: panelHeight, opacity: panelOpacity },
         ]}
         pointerEvents={open ? 'auto' : 'none'}
@@ -307,9 +308,9 @@ export function PowerUpBox({
         {describing ? (
           descriptionBox(describing)
         ) : (
-          <View style={styles.grid}>
-            <AppText style={styles.panelTitle}>{texts.game.availablePowerUps}</AppText>
-            <View style={styles.tiles}>
+          <View style={styles().grid}>
+            <AppText style={styles().panelTitle}>{texts.game.availablePowerUps}</AppText>
+            <View style={styles().tiles}>
               {(listed ?? []).map((entry, index) => {
                 const shown = powerUpPresentation(entry.type, texts);
                 const isUsed = used.includes(entry.type);
@@ -328,12 +329,12 @@ export function PowerUpBox({
                     disabled={disabled}
                     onPress={() => void takeFromPanel(entry.type)}
                     onLongPress={() => setDescribing(entry)}
-                    style={styles.tile}
+                    style={styles().tile}
                   >
                     <PowerUpPicture asset={shown?.icon ?? ''} size={44} />
-                    <AppText style={styles.tileLabel}>{shown?.label ?? ''}</AppText>
-                    <View style={styles.count}>
-                      <AppText style={styles.countText}>{count}</AppText>
+                    <AppText style={styles().tileLabel}>{shown?.label ?? ''}</AppText>
+                    <View style={styles().count}>
+                      <AppText style={styles().countText}>{count}</AppText>
                     </View>
                   </Pressable>
                 );
@@ -345,7 +346,7 @@ export function PowerUpBox({
           </View>
         )}
       </Animated.View>
-      <View style={styles.chestSlot}>
+      <View style={styles().chestSlot}>
         {WidgetX.toDisabled(
           <EasyOverlay overlayColor={DIM} active={cardExpanded} radius={24}>
             {chest}
@@ -354,7 +355,7 @@ export function PowerUpBox({
         )}
       </View>
       {!answered ? (
-        <View style={styles.cardSlot} pointerEvents="box-none">
+        <View style={styles().cardSlot} pointerEvents="box-none">
           {WidgetX.toDisabled(
             <PowerUpCard
               onExpandedChange={onCardExpandedChange}
@@ -383,23 +384,23 @@ export function PowerUpBox({
     };
     const shown = powerUpPresentation(entry.type, texts);
     return (
-      <View style={styles.description} testID="power-up-description">
+      <View style={styles().description} testID="power-up-description">
         <PowerUpPicture asset={shown?.icon ?? ''} size={56} />
-        <AppText style={styles.panelTitle}>{shown?.label ?? ''}</AppText>
-        <AppText style={styles.tileLabel}>{shown?.remainingLabel(entry.count) ?? ''}</AppText>
-        <AppText style={styles.descriptionText}>{shown?.description ?? ''}</AppText>
-        <View style={styles.descriptionButtons}>
+        <AppText style={styles().panelTitle}>{shown?.label ?? ''}</AppText>
+        <AppText style={styles().tileLabel}>{shown?.remainingLabel(entry.count) ?? ''}</AppText>
+        <AppText style={styles().descriptionText}>{shown?.description ?? ''}</AppText>
+        <View style={styles().descriptionButtons}>
           <TavButttonLight
             testID="power-up-later"
             text={texts.general.later}
             onPress={onLater}
-            style={styles.flex}
+            style={styles().flex}
           />
           <TavButtton
             testID="power-up-use-now"
             text={texts.game.powerUpUseNow}
             onPress={onUse}
-            style={styles.flex}
+            style={styles().flex}
           />
         </View>
       </View>
@@ -407,7 +408,7 @@ export function PowerUpBox({
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   box: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 400 },
   outside: { position: 'absolute', left: 0, right: 0, top: -2000, bottom: 0 },
   panel: {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { type AvailableConsumablesResponse, RewardBoxEnum } from '../../../api';
 import { useContainer } from '../../../core/state';
 import { SoundEffect, soundNotifierProvider } from '../../../services/sound/SoundService';
-import { AppText, fontFamily, TavButtton, TavButttonLight } from '../../../ui';
+import { AppText, fontFamily, TavButtton, TavButttonLight, useScale } from '../../../ui';
 import { GameColors } from '../cards/gameColors';
 import { PowerUpPicture } from './PowerUpPicture';
 import {
@@ -15,6 +15,7 @@ import {
   hasPowerupLeft,
   RewardBoxEnumX,
 } from './rewardPresentation';
+import { scaledStyles } from '../cards/scaledStyles';
 
 export interface PowerUpCardProps {
   /** Shared with the quiz page (it dims itself while true). */
@@ -49,6 +50,7 @@ export function PowerUpCard({
   consumables,
   onUse,
 }: PowerUpCardProps) {
+  useScale();
   const container = useContainer();
   const [expanded, setExpanded] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -153,22 +155,22 @@ export function PowerUpCard({
 
   return (
     <Animated.View
-      style={[styles.slot, { transform: [{ translateY }] }]}
+      style={[styles().slot, { transform: [{ translateY }] }]}
       pointerEvents={up ? 'box-none' : 'none'}
       testID="reward-card"
       aria-hidden={!up}
     >
       {showExpanded && presentation ? (
-        <View style={styles.expanded} testID="reward-card-expanded" accessibilityViewIsModal>
+        <View style={styles().expanded} testID="reward-card-expanded" accessibilityViewIsModal>
           <PowerUpPicture asset={presentation.picture} size={96} />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles().title} accessibilityRole="header">
             {presentation.title}
           </AppText>
           {presentation.kind !== undefined && !rewardOnly ? (
-            <AppText style={styles.body}>{hasPowerupLeft(presentation, consumables)}</AppText>
+            <AppText style={styles().body}>{hasPowerupLeft(presentation, consumables)}</AppText>
           ) : null}
-          <AppText style={styles.body}>{presentation.description}</AppText>
-          <View style={styles.buttons}>
+          <AppText style={styles().body}>{presentation.description}</AppText>
+          <View style={styles().buttons}>
             <TavButttonLight
               testID="reward-card-later"
               text={rewardOnly ? 'Got it' : 'Later'}
@@ -176,7 +178,7 @@ export function PowerUpCard({
                 toggleExpanded();
                 hideCard(false);
               }}
-              style={styles.button}
+              style={styles().button}
             />
             {RewardBoxEnumX.isAvailableBeforeGame(presentation.kind) ? (
               <TavButtton
@@ -191,7 +193,7 @@ export function PowerUpCard({
                     hideCard(true);
                   });
                 }}
-                style={styles.button}
+                style={styles().button}
               />
             ) : null}
           </View>
@@ -204,12 +206,12 @@ export function PowerUpCard({
           aria-expanded={false}
           disabled={!canTap || !up}
           onPress={toggleExpanded}
-          style={styles.pill}
+          style={styles().pill}
         >
           {pillPicture ? <PowerUpPicture asset={pillPicture} size={40} /> : null}
           <View>
-            <AppText style={styles.pillTitle}>{firstLine}</AppText>
-            <AppText style={styles.pillText}>{secondLine}</AppText>
+            <AppText style={styles().pillTitle}>{firstLine}</AppText>
+            <AppText style={styles().pillText}>{secondLine}</AppText>
           </View>
         </Pressable>
       )}
@@ -223,7 +225,7 @@ function wireOf(presentation: GameRewardDialogType | undefined): string | undefi
     : RewardBoxEnum.wireValueOf(presentation.kind);
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   slot: { position: 'absolute', bottom: 0, alignSelf: 'center', alignItems: 'center' },
   pill: {
     width: 200,

@@ -1,7 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { AppText, fontFamily, type Overlays, SheetFrame, TavButttonLight } from '../../../ui';
+import {
+  AppText,
+  fontFamily,
+  type Overlays,
+  SheetFrame,
+  TavButttonLight,
+  useScale,
+} from '../../../ui';
 import { GameColors } from '../cards/gameColors';
+import { scaledStyles } from '../cards/scaledStyles';
 
 /**
  * The sheet of a hint or an explanation: a title bar, the text as the back end gave it (plain
@@ -35,15 +43,16 @@ export function HintSheetPage({
   explanation: boolean;
   onContinue: () => void;
 }) {
+  useScale();
   return (
     <View>
-      <View style={styles.titleBar}>
-        <AppText style={styles.title} accessibilityRole="header">
+      <View style={styles().titleBar}>
+        <AppText style={styles().title} accessibilityRole="header">
           {explanation ? 'Explanation' : 'Hint'}
         </AppText>
       </View>
-      <ScrollView style={styles.body}>
-        <AppText style={styles.text} selectable={false}>
+      <ScrollView style={styles().body}>
+        <AppText style={styles().text} selectable={false}>
           {text}
         </AppText>
       </ScrollView>
@@ -51,13 +60,13 @@ export function HintSheetPage({
         testID="hint-sheet-continue"
         text="Continue"
         onPress={onContinue}
-        style={styles.button}
+        style={styles().button}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   titleBar: { backgroundColor: GameColors.white, paddingVertical: 12, alignItems: 'center' },
   title: { fontFamily: fontFamily(700), fontSize: 18, color: GameColors.ink },
   body: { maxHeight: 420, paddingHorizontal: 16 },

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { AppText, fontFamily } from '../../../../ui';
 import type { AnswerCardType } from '../contract';
 import { GameColors } from '../gameColors';
 import { DraggableWord } from './DragLayer';
+import { scaledStyles } from '../scaledStyles';
 
 /** Fill and border of a slot box by its state (hover first, then mark, then active). */
 export function slotBoxLook(
@@ -89,7 +90,7 @@ export function WordChip({
   const chip = (grey: boolean) => (
     <View
       style={[
-        styles.chip,
+        styles().chip,
         style,
         grey
           ? { borderColor: GameColors.lineGrey, backgroundColor: GameColors.white }
@@ -101,7 +102,7 @@ export function WordChip({
         // Terms of the matching-pairs bank shrink (16 px down to 12 px) to fit two lines.
         adjustsFontSizeToFit={numberOfLines !== undefined}
         minimumFontScale={0.75}
-        style={[styles.chipText, textStyle, { color: grey ? GameColors.muted : GameColors.ink }]}
+        style={[styles().chipText, textStyle, { color: grey ? GameColors.muted : GameColors.ink }]}
       >
         {word}
       </AppText>
@@ -120,7 +121,7 @@ export function WordChip({
     </Pressable>
   );
   return (
-    <View style={bombed ? styles.bombed : undefined} pointerEvents={bombed ? 'none' : 'auto'}>
+    <View style={bombed ? styles().bombed : undefined} pointerEvents={bombed ? 'none' : 'auto'}>
       <DraggableWord
         word={word}
         enabled={free && canDrag}
@@ -129,12 +130,12 @@ export function WordChip({
         placeholder={
           <View
             style={[
-              styles.chip,
+              styles().chip,
               style,
               { backgroundColor: GameColors.neutral4, borderColor: GameColors.neutral4 },
             ]}
           >
-            <AppText style={[styles.chipText, textStyle, { opacity: 0 }]}>{word}</AppText>
+            <AppText style={[styles().chipText, textStyle, { opacity: 0 }]}>{word}</AppText>
           </View>
         }
       >
@@ -144,7 +145,7 @@ export function WordChip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   chip: {
     borderRadius: 8,
     borderWidth: 1,
