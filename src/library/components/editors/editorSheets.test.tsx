@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setPrinterForTests } from '../../../core/debugPrint';
 import { workspace } from '../../../home/state/testing/fakeApi';
@@ -25,15 +26,10 @@ afterEach(() => {
 });
 
 /** A page that only names its index, standing in for the host's other pages. */
-const marker =
-  (index: number): SheetPage =>
-  () => <SheetMarker index={index} />;
-function SheetMarker({ index }: { index: number }) {
-  return <>{[<Marker key={index} index={index} />]}</>;
-}
-function Marker({ index }: { index: number }) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return <Text testID={`host-page-${index}`}>{`page ${index}`}</Text>;
+function marker(index: number): SheetPage {
+  return function MarkerPage() {
+    return <Text testID={`host-page-${index}`}>{`page ${index}`}</Text>;
+  };
 }
 
 async function openHost(pages: SheetPage[], initialPage: number) {
