@@ -17,8 +17,7 @@ export const exerciseTutorial = {
 };
 
 /** A tutorial page whose picture is not bundled with the app. */
-export const tutorialPage = (title: string, text: string) =>
-  ({ title, text }) as PageViewDialogData;
+export const tutorialPage = (title: string, text: string): PageViewDialogData => ({ title, text });
 
 export const EXERCISE_TUTORIAL_PAGES: readonly PageViewDialogData[] = [
   tutorialPage(
