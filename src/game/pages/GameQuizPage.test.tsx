@@ -18,7 +18,7 @@ import {
   runningSession,
   wrapper,
 } from '../state/testing/gameTestKit';
-import { GameQuizPage } from './GameQuizPage';
+import { GameQuizPage, questionOfSession } from './GameQuizPage';
 import {
   initOverride,
   loadInit,
@@ -218,4 +218,13 @@ describe('the quiz pager', () => {
       expect(args.sessionResult?.streakNumber).toBe(streak);
     },
   );
+});
+
+describe('the progress read to a screen reader', () => {
+  it.each([
+    [3, 10, 'Question 3 of 10'],
+    [1, 0, 'Question 1'],
+  ])('question %i of a session of %i reads "%s"', (number, length, text) => {
+    expect(questionOfSession(number, length)).toBe(text);
+  });
 });

@@ -35,6 +35,11 @@ export const PROGRESS_MOVE_MS = 1000;
 const DIM = 0x332b1c41;
 const NEXT_QUESTION_FAILED = 'The next exercise could not be loaded.';
 
+/** What the progress bar reads to a screen reader: "Question 3 of 10" ("Question 3" without a length). */
+export function questionOfSession(number: number, sessionLength: number): string {
+  return sessionLength > 0 ? `Question ${number} of ${sessionLength}` : `Question ${number}`;
+}
+
 /**
  * The quiz: app bar with progress, multiplier and score; one page per question served (moved
  * by the quiz only, never swiped); the answer button and the power-up box. The page index moves
@@ -244,7 +249,7 @@ export function GameQuizPage({
       <QuizAppBar
         progress={progress}
         barColor={progressBarColor(projectColorTag)}
-        progressLabel={`Question ${Math.min(pageIndex + 1, Math.max(sessionLength, pageIndex + 1))} of ${sessionLength}`}
+        progressLabel={questionOfSession(pageIndex + 1, sessionLength)}
         multiplier={Math.trunc(lastAnswer?.currentMultiplier ?? 1)}
         countdown={lastAnswer?.multiplierCountdown ?? 0}
         score={Math.trunc(lastAnswer?.totalScore ?? 0)}
