@@ -36,6 +36,7 @@ export function SheetFrame({
   onDragDismiss,
   onClose,
   animateHeight = false,
+  topRadius,
   testID,
 }: {
   pages: readonly SheetPage[];
@@ -47,6 +48,8 @@ export function SheetFrame({
   /** A page closing the sheet; defaults to `onDismiss`. */
   onClose?: () => void;
   animateHeight?: boolean;
+  /** The radius of the top corners; 24 by default. */
+  topRadius?: number;
   testID?: string;
 }) {
   const [page, setPage] = useState(initialPage);
@@ -61,7 +64,16 @@ export function SheetFrame({
   const content = render?.(setPage, controls);
   return (
     <Backdrop align="bottom" onDismiss={onDismiss}>
-      <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
+      <View
+        style={[
+          styles.sheet,
+          topRadius === undefined
+            ? null
+            : { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius },
+        ]}
+        testID={testID}
+        accessibilityViewIsModal
+      >
         <DragHandle onDragDismiss={onDragDismiss} testID={testID} />
         {animateHeight ? <ResizingBox>{content}</ResizingBox> : content}
       </View>

@@ -12,7 +12,9 @@ import { filePickerNotifierProvider } from '../../state/FilePickerNotifier';
 import { FileProgressNotifier } from '../../state/FileProgressNotifier';
 import { workspaceSettingsNotifierProvider } from '../../state/WorkspaceSettingsNotifier';
 import { flush, libraryWithSelection, renderRoutes } from '../testing/sheetTestKit';
+import { ProjectDetailsNotifier } from '../../state/ProjectDetailsNotifier';
 import { UploadCard } from './UploadCard';
+import { openUploadSheet } from './UploadSheet';
 
 let restore: (() => void)[] = [];
 let files: FakeFilePicker;
@@ -229,4 +231,38 @@ describe('dismissing the sheet', () => {
     });
     expect(screen.getByTestId('uploadSheet')).toBeTruthy();
   });
+});
+
+describe('the two-page variant', () => {
+  it.each([
+    ['from the project page', true],
+    ['from the first-game chooser', false],
+  ])(
+    '%s uploads as soon as files are picked and hands over to the processing screen',
+    async (_name, showPlayLater) => {
+      const upload = jest
+        .spyOn(ProjectDetailsNotifier.prototype, 'uploadDocAndRefresh')
+        .mockResolvedValue(true);
+      const setup = await libraryWithSelection({ projectId: 'p1' });
+      const { router } = renderRoutes(setup.container);
+      await act(async () => {
+        void openUploadSheet(router, { kind: 'two', uploadImmediately: true, showPlayLater });
+        await flush();
+      });
+      expect(shownPage()).toEqual(['addDocumentSheet']);
+      files.answer([pickedFile('a.pdf')]);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('addDocumentSheet.selectFromDevice'));
+        await flush(10);
+      });
+      expect(upload).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await flush(10);
+      });
+      expect(screen.queryByTestId('uploadSheet')).toBeNull();
+      expect(screen.getByTestId('documentUploadLoading')).toBeTruthy();
+      expect(screen.queryByTestId('documentUploadLoading.playLater') !== null).toBe(showPlayLater);
+    },
+  );
 });

@@ -97,6 +97,7 @@ export function UploadSheet({
       testID="uploadSheet"
       pages={pages}
       animateHeight
+      topRadius={r(16)}
       onDismiss={() => controls.close()}
       onDragDismiss={() => {
         container.read(fileProgressNotifierProvider.notifier)._stopPolling();
