@@ -9,6 +9,9 @@ import { projectNotifierProvider } from './state/ProjectNotifier';
 import { workspaceNotifierProvider } from './state/WorkspaceNotifier';
 import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNotifier';
 
+/** The library tab's pages, in a chunk of their own that loads with the tab. */
+export const loadLibraryPages = () =>
+  import('./pages/libraryPages').then((module) => module.libraryPages);
 export { CurrentColorLeading } from './components/CurrentColorLeading';
 export { UploadCard } from './components/upload/UploadCard';
 export { showUploadSheet } from './components/upload/showUploadSheet';

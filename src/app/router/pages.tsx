@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { loadGamePages, streakPageSlot } from '../../game';
-import { loadHomePages } from '../../home';
+import { loadHomePages, loadLibraryPages } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { firstScreenPages, loadSigninPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
@@ -39,8 +39,6 @@ const plainRoutes: readonly RouteName[] = [
   'AccountNotificationRoute',
   'AccountSendFeedbackRoute',
   'LibraryRoute',
-  'ProjectDetailsRoute',
-  'ProjectDetailsTopicsRoute',
 ];
 
 /**
@@ -63,6 +61,7 @@ export const pageMap: PageMap = {
   BottomNavigatorRoute: BottomNavigatorPage,
   ...lazyPages(loadSignedInPages, ['HomeRoute', 'StreakFullRoute']),
   ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
+  ...lazyPages(loadLibraryPages, ['ProjectDetailsRoute', 'ProjectDetailsTopicsRoute']),
 };
 
 // The game shows the streak page full-screen on its way out of a session.

@@ -3,6 +3,7 @@ import { AppError } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncNotifier, asyncNotifierProviderFamily } from '../../core/state';
 import { currentWorkspaceProjectNotifierProvider } from './CurrentWorkspaceProjectNotifier';
+import { reprocessingDialogs } from './reprocessingDialogs';
 
 /** A document's topics, and whether the document was found unprocessed at the last build. */
 export class DocumentDetailState {
@@ -67,6 +68,8 @@ export class DocumentDetailNotifier extends AsyncNotifier<DocumentDetailState, s
       const api = this.ref.read(apiNotifierProvider);
       const response = await api.documentsWorkspaceIdDocumentIdGet({ workspaceId, documentId });
       if (response.body?.documentDetails?.processingStatus !== 'notProcessed') return false;
+      // Its reprocessing screen is open: the request it was opened for is under way.
+      if (reprocessingDialogs.isOpen(documentId)) return true;
       setTimeout(() => {
         api
           .documentsRevectorizeDocumentDocumentIdPost({ documentId })

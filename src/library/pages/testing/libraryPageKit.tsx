@@ -119,7 +119,7 @@ export async function projectSetup(fixture: ProjectFixture = {}) {
     body: fixture.topicsOf?.[String(args.documentId)] ?? [],
   }));
   fake.on('documentsWorkspaceIdDocumentIdGet', {
-    body: { documentDetails: { processingStatus: 'PROCESSED' } },
+    body: { documentDetails: { processingStatus: 'processed' } },
   });
   fake.on('documentsDocumentProcessingOfProjectProjectIdGet', { body: [] });
   const selection = container.read(currentWorkspaceProjectNotifierProvider.notifier);
