@@ -38,7 +38,6 @@ const plainRoutes: readonly RouteName[] = [
   'AccountDailyLearningRoute',
   'AccountNotificationRoute',
   'AccountSendFeedbackRoute',
-  'LibraryRoute',
 ];
 
 /**
@@ -61,7 +60,11 @@ export const pageMap: PageMap = {
   BottomNavigatorRoute: BottomNavigatorPage,
   ...lazyPages(loadSignedInPages, ['HomeRoute', 'StreakFullRoute']),
   ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
-  ...lazyPages(loadLibraryPages, ['ProjectDetailsRoute', 'ProjectDetailsTopicsRoute']),
+  ...lazyPages(loadLibraryPages, [
+    'LibraryRoute',
+    'ProjectDetailsRoute',
+    'ProjectDetailsTopicsRoute',
+  ]),
 };
 
 // The game shows the streak page full-screen on its way out of a session.

@@ -1,0 +1,129 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  requestLog,
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  startSignedIn,
+  until,
+  waitForRoute,
+} from './support/app';
+import { launchBrowser, openPage, standin } from './support/browser';
+
+const SESSION_CREATION = '/api/daily-challenge/session/';
+const HIDE_TOPIC = '/api/daily-challenge/topic/hide-topic-from-user/';
+
+/** Holds the press long enough for a long press (the gesture itself, not a wait for the app). */
+const longPress = (target: Locator) => target.click({ delay: 800 });
+
+describe('the library tab in the browser: projects, documents and topics', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await standin('reset', { method: 'POST' });
+    await standin('force', { method: 'DELETE' });
+    await standin('requests', { method: 'DELETE' });
+  });
+
+  async function signedIn() {
+    const watch = await openPage(browser);
+    await startSignedIn(watch.page, {
+      email: SEED_EMAIL,
+      password: SEED_PASSWORD,
+      promptAnswered: true,
+    });
+    await waitForRoute(watch.page, 'HomeRoute');
+    return watch;
+  }
+
+  /** Library tab → the Biology project card → the project page. */
+  async function openBiology(page: Page) {
+    await page.getByTestId('tab-LibraryRouteNavigation').click();
+    await waitForRoute(page, 'LibraryRoute');
+    await page.getByTestId('projectCard.proj-biology').click();
+    await waitForRoute(page, 'ProjectDetailsRoute');
+    await page.getByTestId('projectDetailsPage.name').getByText('Biology').waitFor();
+  }
+
+  it('leads from a project card through a document and its topics into a game on the chosen topic', async () => {
+    const { page } = await signedIn();
+    await openBiology(page);
+    await page.getByRole('button', { name: 'Cell Biology Basics.pdf' }).click();
+    await waitForRoute(page, 'ProjectDetailsTopicsRoute');
+    await page.getByRole('button', { name: 'Cell Structure', exact: true }).click();
+    await page.getByTestId('commerceSheet').waitFor();
+    const before = (await requestLog()).length;
+    await page.getByRole('button', { name: 'Start game' }).click();
+    await waitForRoute(page, 'GamePlayRoute');
+    const creations = await until(async () => {
+      const found = (await requestLog())
+        .slice(before)
+        .filter((entry) => entry.method === 'POST' && entry.path === SESSION_CREATION);
+      return found.length > 0 ? found : undefined;
+    }, 'the session creation');
+    expect(creations).toHaveLength(1);
+    expect(JSON.parse(creations[0]?.bodyText ?? '{}')).toMatchObject({
+      topicId: 'topic-cell-structure',
+    });
+    // The sheet is gone; the game is above the topics page.
+    expect(await page.getByTestId('commerceSheet').count()).toBe(0);
+  });
+
+  it('renames a document from its settings sheet and deletes topics, a refused deletion showing only its error', async () => {
+    const { page } = await signedIn();
+    await openBiology(page);
+
+    // Rename: the new name shows once both sheets have closed.
+    await longPress(page.getByRole('button', { name: 'Cell Biology Basics.pdf' }));
+    await page.getByRole('button', { name: 'Edit document' }).click();
+    const field = page.getByTestId('editDocumentSheetBody.name');
+    await field.fill('Cell Biology');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByTestId('documentSettingSheet.page').waitFor({ state: 'detached' });
+    await page.getByTestId('editDocumentModalSheet.page').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cell Biology', exact: true }).waitFor();
+    const renames = (await requestLog()).filter(
+      (entry) => entry.method === 'PUT' && entry.path.endsWith('/doc-cells'),
+    );
+    expect(renames.map((entry) => JSON.parse(entry.bodyText ?? '{}'))).toEqual([
+      { name: 'Cell Biology' },
+    ]);
+
+    // Delete a topic: the success text, and the row goes.
+    await page.getByRole('button', { name: 'Cell Biology', exact: true }).click();
+    await waitForRoute(page, 'ProjectDetailsTopicsRoute');
+    await longPress(page.getByRole('button', { name: 'Cell Structure', exact: true }));
+    await page.getByRole('button', { name: 'Delete topic' }).click();
+    await page.getByText('Delete topic?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Cell Structure was deleted.').waitFor();
+    await page
+      .getByRole('button', { name: 'Cell Structure', exact: true })
+      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Mitosis', exact: true }).waitFor();
+
+    // Refused: only the error shows, the row stays.
+    await standin('force', {
+      method: 'POST',
+      body: { method: 'DELETE', path: `${HIDE_TOPIC}topic-mitosis`, status: 403 },
+    });
+    await longPress(page.getByRole('button', { name: 'Mitosis', exact: true }));
+    await page.getByRole('button', { name: 'Delete topic' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Failed to delete topic').waitFor();
+    await page.getByText('Delete topic?').waitFor({ state: 'detached' });
+    expect(await page.getByText('Mitosis was deleted.').count()).toBe(0);
+    const hides = (await requestLog()).filter((entry) => entry.path.startsWith(HIDE_TOPIC));
+    expect(hides.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([
+      `DELETE ${HIDE_TOPIC}topic-cell-structure 200`,
+      `DELETE ${HIDE_TOPIC}topic-mitosis 403`,
+    ]);
+    // The settings sheet is still open above the list, which still holds the topic.
+    await page.getByTestId('topicSettingSheet.page').waitFor();
+  });
+});
