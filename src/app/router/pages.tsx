@@ -30,7 +30,6 @@ const plainRoutes: readonly RouteName[] = [
   'OnboardingNotificationRoute',
   'NewUserStepperRoute',
   'NewUserChooseTopic',
-  'WorkspaceSettingsRoute',
   'AccountRoute',
   'EditProfileRoute',
   'AccountAiLanguageRoute',
@@ -64,6 +63,7 @@ export const pageMap: PageMap = {
     'LibraryRoute',
     'ProjectDetailsRoute',
     'ProjectDetailsTopicsRoute',
+    'WorkspaceSettingsRoute',
   ]),
 };
 

@@ -20,6 +20,18 @@ const OPEN_MS = 200;
 /** A fling towards the start faster than this opens the pane whatever the distance. */
 const FLING_VELOCITY = 500;
 
+class PaneWidth {
+  private current = 0;
+
+  get width(): number {
+    return this.current;
+  }
+
+  measured(width: number): void {
+    this.current = width;
+  }
+}
+
 export interface SwipeRowControls {
   /** Closes the pane of actions. */
   close(): void;
@@ -48,17 +60,19 @@ export function SwipeActionsRow({
   const [open, setOpen] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const paneWidth = width * PANE_SHARE;
+  // The pane's width as the gesture reads it, whenever the row was last laid out.
+  const [pane] = useState(() => new PaneWidth());
 
   const moveTo = useCallback(
     (next: boolean) => {
       setOpen(next);
       Animated.timing(offset, {
-        toValue: next ? -paneWidth : 0,
+        toValue: next ? -pane.width : 0,
         duration: OPEN_MS,
         useNativeDriver: false,
       }).start();
     },
-    [offset, paneWidth],
+    [offset, pane],
   );
   const controls: SwipeRowControls = { close: () => moveTo(false) };
 
@@ -70,16 +84,19 @@ export function SwipeActionsRow({
         .activeOffsetX([-12, 12])
         .failOffsetY([-12, 12])
         .onUpdate((event) => {
-          offset.setValue(Math.max(-paneWidth, Math.min(0, event.translationX)));
+          offset.setValue(Math.max(-pane.width, Math.min(0, event.translationX)));
         })
         .onEnd((event) => {
-          moveTo(event.translationX < -paneWidth / 2 || event.velocityX < -FLING_VELOCITY);
+          moveTo(event.translationX < -pane.width / 2 || event.velocityX < -FLING_VELOCITY);
         })
         .withTestId(`${testID}.swipe`),
-    [enabled, offset, paneWidth, moveTo, testID],
+    [enabled, offset, pane, moveTo, testID],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    pane.measured(event.nativeEvent.layout.width * PANE_SHARE);
+    setWidth(event.nativeEvent.layout.width);
+  };
   const shown = enabled && open;
   const row = (
     <View

@@ -87,6 +87,7 @@ export function LibraryWorkspacesBottomSheetBody({ sheet }: { sheet: SheetContro
         </View>
       ) : (
         <View
+          testID="libraryWorkspacesBottomSheet.list"
           style={{ marginTop: r(24) }}
           accessibilityRole="list"
           accessibilityLabel={t('library.workspaces')}
