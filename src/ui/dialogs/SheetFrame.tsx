@@ -98,8 +98,18 @@ function DragHandle({ onDragDismiss, testID }: { onDragDismiss?: () => void; tes
         .withTestId(`${testID ?? 'sheet'}.drag`),
     [onDragDismiss, testID],
   );
+  // Screen readers reach the drag's dismissal as the handle's own action.
   const handle = (
-    <View style={styles.handleArea}>
+    <View
+      style={styles.handleArea}
+      accessible
+      accessibilityRole={onDragDismiss ? 'button' : undefined}
+      accessibilityLabel={onDragDismiss ? 'Sheet handle, close the sheet' : 'Sheet handle'}
+      onAccessibilityTap={onDragDismiss}
+      accessibilityActions={onDragDismiss ? [{ name: 'activate', label: 'Close' }] : undefined}
+      onAccessibilityAction={onDragDismiss ? () => onDragDismiss() : undefined}
+      testID={`${testID ?? 'sheet'}.handle`}
+    >
       <View style={styles.handle} />
     </View>
   );

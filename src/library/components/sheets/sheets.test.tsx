@@ -132,6 +132,16 @@ describe('deleting a topic', () => {
   });
 });
 
+describe('the settings sheet’s handle', () => {
+  it('is a labelled button whose action closes the sheet, the way a drag down does', async () => {
+    await open({ topic: cells });
+    const handle = screen.getByRole('button', { name: 'Sheet handle, close the sheet' });
+    fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(flush);
+    expect(screen.queryByTestId('topicSettingSheet.page')).toBeNull();
+  });
+});
+
 describe('the edit-topic form', () => {
   async function openForm(topic: ResponseTopic = cells, topics: ResponseTopic[] = [cells]) {
     const setup = await open({ topic, topics });
