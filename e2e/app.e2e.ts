@@ -58,31 +58,52 @@ describe('the running app in the browser', () => {
     await watch.context.close();
   });
 
-  it('starts a signed-in user on the Home tab, sending each request of a signed-in start once', async () => {
+  it('starts a signed-in user on the Home tab, sending what a signed-in start sends and no more', async () => {
     const watch = await openReturningLearner();
-    const last = 'GET /announcements/api/announcements';
-    await until(async () => appRequests(await requestLog()).includes(last), last);
-    // Whatever the start sends late is in the log once Home has drawn its data.
-    await nextFrames(watch.page);
-    const all = await requestLog();
-    // From the page's start on (the test signed in through the stand-in before it).
-    const log = all.slice(all.findIndex((entry) => entry.path === '/__standin/push/stream'));
-    expect(appRequests(log)).toEqual([
+    // The start, in order: the push stream; the stand-in's session check at restore (a device's
+    // SDK also calls its back end at restore) and the profile flags; the forced refresh the token
+    // rule makes before a run's first request; the workspace list and the first workspace's details.
+    const start = [
       'GET /__standin/push/stream',
-      // The stand-in's session check at restore (a device's SDK keeps its token; the stand-in
-      // page keeps none), then the forced refresh the token rule makes before a run's first
-      // request.
       'POST /__standin/auth/refresh',
       'GET /__standin/firestore/users/uid-lena',
       'POST /__standin/auth/refresh',
       'GET /api/workspaces/my-workspaces',
       'GET /api/workspaces/ws-lena',
+    ];
+    // Then, side by side: home's data in its own order (the content service last, with its own
+    // token and none of the REST headers) ...
+    const home = [
       'GET /api/daily-challenge/topic/get-recommended',
       'GET /api/users/activity-history',
       'GET /api/daily-challenge/stats/streak-week',
-      // The content service: its own token, none of the REST headers.
       'GET /announcements/api/announcements',
-    ]);
+    ];
+    // ... and what follows the current workspace while the upload card shows: its details'
+    // holder reads the workspace again and reloads the library tab (the workspace, its
+    // recommended topic and its two leaderboards).
+    const followers = [
+      'GET /api/workspaces/ws-lena',
+      'GET /api/workspaces/ws-lena',
+      'GET /api/daily-challenge/topic/get-recommended-for-workspace/ws-lena',
+      'GET /api/daily-challenge/stats/leaderboard/workspace-points/ws-lena',
+      'GET /api/daily-challenge/stats/leaderboard/streaks/ws-lena',
+    ];
+    const expected = start.length + home.length + followers.length;
+    const sent = async () => {
+      const all = await requestLog();
+      // From the page's start on (the test signed in through the stand-in before it).
+      return all.slice(all.findIndex((entry) => entry.path === '/__standin/push/stream'));
+    };
+    await until(async () => appRequests(await sent()).length >= expected, 'the signed-in start');
+    // Whatever the start sends late is in the log once Home has drawn its data.
+    await nextFrames(watch.page);
+    const log = await sent();
+    const requests = appRequests(log);
+    expect(requests.slice(0, start.length)).toEqual(start);
+    const rest = requests.slice(start.length);
+    expect(rest.filter((request) => home.includes(request))).toEqual(home);
+    expect(rest.filter((request) => !home.includes(request)).sort()).toEqual([...followers].sort());
     for (const entry of log.filter((request) => request.kind === 'api')) {
       expect(entry.headers.authorization).toMatch(/^Bearer \S+$/);
       expect(entry.headers['x-os-system']).toBe('Android');
