@@ -5,8 +5,8 @@ import { StreakFullPage } from './components/streak/StreakFullPage';
 import { HomePage } from './pages/HomePage';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
-// The library's pages load from here, so the library's code stays out of the first screen's.
-export { loadLibraryPages } from '../library';
+// The library's pages load with home's, so the library's code stays out of the first screen's.
+export { libraryPages } from '../library';
 
 /** The home feature's pages, by route. */
 export const homePages: PageMap = {

@@ -36,8 +36,8 @@ afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);
 // they are loaded when first needed, in a chunk of their own.
 const signedInHome = () => import('./homePages');
 export const loadHomePages = () => signedInHome().then((module) => module.homePages);
-/** The library tab's pages, in a chunk of their own loaded with the tab (through home's). */
-export const loadLibraryPages = () => signedInHome().then((module) => module.loadLibraryPages());
+/** The library tab's pages, in home's chunk (the library's state is there already). */
+export const loadLibraryPages = () => signedInHome().then((module) => module.libraryPages);
 /** Joins the workspace of an invite code and reloads home (the workspace's name, if joined). */
 export const joinInvitedWorkspace = (container: ProviderContainer, inviteCode: string) =>
   signedInHome().then((module) => module.joinInvitedWorkspace(container, inviteCode));

@@ -9,9 +9,12 @@ import { projectNotifierProvider } from './state/ProjectNotifier';
 import { workspaceNotifierProvider } from './state/WorkspaceNotifier';
 import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNotifier';
 
-/** The library tab's pages, in a chunk of their own that loads with the tab. */
-export const loadLibraryPages = () =>
-  import('./pages/libraryPages').then((module) => module.libraryPages);
+/**
+ * The library tab's pages. They come with the signed-in pages' chunk: a chunk of their own would
+ * share the library's state with that one, and the web export moves what two lazy chunks share
+ * into the first load.
+ */
+export { libraryPages } from './pages/libraryPages';
 export { CurrentColorLeading } from './components/CurrentColorLeading';
 export { UploadCard } from './components/upload/UploadCard';
 export { showUploadSheet } from './components/upload/showUploadSheet';
