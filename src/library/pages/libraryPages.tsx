@@ -4,7 +4,7 @@ import { ProjectDetailsPage } from './ProjectDetailsPage';
 import { ProjectDetailsTopicsPage } from './ProjectDetailsTopicsPage';
 import { WorkspaceSettingsPage } from './WorkspaceSettingsPage';
 
-/** The library tab's pages, loaded with the tab in a chunk of their own. */
+/** The library tab's pages; they come with the signed-in pages' chunk, never the first screen's. */
 export const libraryPages: PageMap = {
   LibraryRoute: LibraryPage,
   ProjectDetailsRoute: ProjectDetailsPage,
