@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResponseTopic, ShortWorkspaceResponse } from '../../api';
 import { AppInformation, AppLoading } from '../../core/channels';
-import { clock } from '../../core/clock';
 import { type AsyncValue, useContainer, useWatch } from '../../core/state';
 import { type PageProps, ProjectDetailsRoute, useAppRouter } from '../../navigation';
 import {
@@ -22,7 +21,7 @@ import {
   useScrollController,
   w,
 } from '../../ui';
-import { AutoFetchGate } from '../components/library/AutoFetchGate';
+import { libraryAutoFetchGateProvider } from '../components/library/AutoFetchGate';
 import { libraryActivityFeedSlot } from '../components/library/activityFeedSlot';
 import { LibraryLeaderBoard } from '../components/library/LibraryLeaderBoard';
 import { ProjectCard } from '../components/library/ProjectCard';
@@ -75,7 +74,7 @@ export function LibraryPage(_props: PageProps) {
   const library = useWatch(libraryNotifierProvider);
   const topic = useWatch(libraryTopicNotifierProvider);
   const [pacing] = useState(() => ({
-    gate: new AutoFetchGate(() => clock.now().getTime()),
+    gate: container.read(libraryAutoFetchGateProvider),
     retry: undefined as ReturnType<typeof setTimeout> | undefined,
   }));
   const gate = pacing.gate;

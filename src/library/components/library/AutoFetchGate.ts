@@ -1,3 +1,6 @@
+import { clock } from '../../../core/clock';
+import { provider } from '../../../core/state';
+
 /** The least time between the end of one fetch of a workspace and the next automatic one. */
 export const AUTO_RETRY_GAP_MS = 5000;
 
@@ -48,3 +51,12 @@ export class AutoFetchGate {
     }
   }
 }
+
+/**
+ * The library page's gate, kept with the container so a page built again (a tab remounted, a
+ * page popped and pushed) keeps the pacing of the page before it.
+ */
+export const libraryAutoFetchGateProvider = provider(
+  () => new AutoFetchGate(() => clock.now().getTime()),
+  { keepAlive: true, name: 'libraryAutoFetchGateProvider' },
+);
