@@ -241,7 +241,9 @@ function LibraryContent({
                 project={project}
                 last={index === projects.length - 1}
                 onTap={() => {
-                  container.read(currentWorkspaceProjectNotifierProvider.notifier).setProject(project);
+                  container
+                    .read(currentWorkspaceProjectNotifierProvider.notifier)
+                    .setProject(project);
                   hapticImpact('heavy');
                   router.push(ProjectDetailsRoute);
                 }}
@@ -320,4 +322,3 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fontFamily(500), color: toColor(0xff7b7382), textAlign: 'center' },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
-

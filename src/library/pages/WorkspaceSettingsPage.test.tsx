@@ -88,7 +88,9 @@ describe('the details tab', () => {
     fireEvent.changeText(nameField(), 'Botany');
     picker.answer({ uri: 'file:///pics/leaf.png' });
     await act(async () => {
-      await setup.container.read(workspaceSettingsNotifierProvider.notifier).selectImageFromGallery();
+      await setup.container
+        .read(workspaceSettingsNotifierProvider.notifier)
+        .selectImageFromGallery();
       await flush();
     });
     expect(screen.getByTestId('workspaceSettingsPage.imageName').props.children).toBe('leaf.png');
@@ -196,17 +198,28 @@ describe('the collaboration tab', () => {
   });
 
   it.each([
-    ['memberBottomSheet.makeAdmin', 'workspacesUsersAssignAdminPost', '{"workspaceId":"w1","newAdminId":"bo"}'],
-    ['memberBottomSheet.remove', 'workspacesUsersRemoveUserPost', '{"workspaceId":"w1","userId":"bo"}'],
-  ] as const)('%s sends at once, closes the sheet and refreshes', async (button, operation, body) => {
-    const setup = await openSettings();
-    await setup.press('memberCard.bo.role');
-    const gets = setup.fake.argsOf('workspacesWorkspaceIdGet').length;
-    await setup.press(button);
-    expect(screen.queryByTestId('memberBottomSheet')).toBeNull();
-    expect(setup.fake.bodiesOf(operation)).toEqual([body]);
-    expect(setup.fake.argsOf('workspacesWorkspaceIdGet').length).toBe(gets + 1);
-  });
+    [
+      'memberBottomSheet.makeAdmin',
+      'workspacesUsersAssignAdminPost',
+      '{"workspaceId":"w1","newAdminId":"bo"}',
+    ],
+    [
+      'memberBottomSheet.remove',
+      'workspacesUsersRemoveUserPost',
+      '{"workspaceId":"w1","userId":"bo"}',
+    ],
+  ] as const)(
+    '%s sends at once, closes the sheet and refreshes',
+    async (button, operation, body) => {
+      const setup = await openSettings();
+      await setup.press('memberCard.bo.role');
+      const gets = setup.fake.argsOf('workspacesWorkspaceIdGet').length;
+      await setup.press(button);
+      expect(screen.queryByTestId('memberBottomSheet')).toBeNull();
+      expect(setup.fake.bodiesOf(operation)).toEqual([body]);
+      expect(setup.fake.argsOf('workspacesWorkspaceIdGet').length).toBe(gets + 1);
+    },
+  );
 
   it('after handing the admin role over, the signed-in user loses the member sheet', async () => {
     const setup = await openSettings();

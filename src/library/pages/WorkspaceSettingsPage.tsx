@@ -226,7 +226,9 @@ function WorkspaceSettingDetails({
           style={[styles.dashed, { padding: r(16), borderRadius: r(12), gap: r(4) }]}
         >
           <Icon codePoint={ICONS.image} size={28} color={PURPLE} />
-          <AppText style={[styles.label, { fontSize: sp(14) }]}>{t('library.select_image')}</AppText>
+          <AppText style={[styles.label, { fontSize: sp(14) }]}>
+            {t('library.select_image')}
+          </AppText>
           <AppText style={[styles.hint, { fontSize: sp(12) }]}>
             {t('library.select_image_desc')}
           </AppText>
@@ -256,9 +258,7 @@ function Collaboration({ state }: { state: WorkspaceSettingsState }) {
   return (
     <ScrollView contentContainerStyle={{ padding: r(16), gap: r(12) }}>
       <AppText style={[styles.label, { fontSize: sp(14) }]}>{t('library.invite_members')}</AppText>
-      <View
-        style={[styles.linkBox, { borderRadius: r(12), paddingLeft: r(12), padding: r(6) }]}
-      >
+      <View style={[styles.linkBox, { borderRadius: r(12), paddingLeft: r(12), padding: r(6) }]}>
         <AppText
           testID="workspaceSettingsPage.link"
           style={[styles.link, { fontSize: sp(14) }]}

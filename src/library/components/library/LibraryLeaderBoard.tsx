@@ -2,7 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileIcon } from '../../../services/account';
-import { AppText, type Argb, fontFamily, Icon, r, sp, TavTabbar, toColor, useScale } from '../../../ui';
+import {
+  AppText,
+  type Argb,
+  fontFamily,
+  Icon,
+  r,
+  sp,
+  TavTabbar,
+  toColor,
+  useScale,
+} from '../../../ui';
 import type { LibraryState } from '../../state/LibraryState';
 
 const ROW_HEIGHT = 60;

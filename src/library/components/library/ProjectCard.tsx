@@ -63,7 +63,11 @@ export function ProjectCard({
           { width: r(148), height: r(112) },
         ]}
       >
-        <Icon codePoint={MingCuteIconsExtension.getIcon(project.projectIcon)} size={56} color={color} />
+        <Icon
+          codePoint={MingCuteIconsExtension.getIcon(project.projectIcon)}
+          size={56}
+          color={color}
+        />
       </View>
       <View style={[styles.caption, { marginTop: r(8), gap: r(4) }]}>
         <AppText

@@ -89,9 +89,9 @@ describe('the list', () => {
     await setup.press('workspaceRow.w2.choose');
     await act(async () => flush(20));
     expect(screen.queryByTestId('libraryWorkspacesBottomSheet')).toBeNull();
-    expect(
-      setup.container.read(currentWorkspaceProjectNotifierProvider).value?.workspace?.id,
-    ).toBe('w2');
+    expect(setup.container.read(currentWorkspaceProjectNotifierProvider).value?.workspace?.id).toBe(
+      'w2',
+    );
     expect(setup.fake.argsOf('dailyChallengeStatsLeaderboardStreaksWorkspaceIdGet')).toContainEqual(
       { workspaceId: 'w2' },
     );
@@ -176,7 +176,7 @@ describe('swipe actions', () => {
     expect(screen.queryByTestId('workspaceRow.w2')).toBeNull();
   });
 
-  it('a refused exit shows the back end\'s detail and keeps the row', async () => {
+  it("a refused exit shows the back end's detail and keeps the row", async () => {
     const setup = await openSheet();
     setup.fake.on('workspacesUsersQuitWorkspacePost', {
       status: 403,
@@ -217,7 +217,16 @@ describe('deleting a workspace', () => {
   it('"Delete" deletes once, reloads the list and closes the dialog and the sheet', async () => {
     const setup = await openDialog({ status: 200 });
     setup.fake.on('workspacesMyWorkspacesGet', {
-      body: [{ id: 'w1', name: 'Workspace w1', adminId: 'a', myRole: 'MEMBER', numOfUsers: 1, numOfProjects: 1 }],
+      body: [
+        {
+          id: 'w1',
+          name: 'Workspace w1',
+          adminId: 'a',
+          myRole: 'MEMBER',
+          numOfUsers: 1,
+          numOfProjects: 1,
+        },
+      ],
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('alert-dialog-first'));
