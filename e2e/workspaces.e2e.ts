@@ -48,12 +48,12 @@ describe('the library tab in the browser: workspaces', () => {
     await waitForRoute(watch.page, 'HomeRoute');
     await watch.page.getByTestId('tab-LibraryRouteNavigation').click();
     await waitForRoute(watch.page, 'LibraryRoute');
-    await watch.page.getByTestId('libraryPage.workspaceName').waitFor();
+    await watch.page.getByTestId('libraryPage.workspaceSwitcher.name').waitFor();
     return watch;
   }
 
   const shownWorkspace = (page: Page) =>
-    page.getByTestId('libraryPage.workspaceName').textContent();
+    page.getByTestId('libraryPage.workspaceSwitcher.name').textContent();
 
   it('switches workspaces in the sheet, copies the invite link from the settings page above the sheet', async () => {
     const { page } = await openLibrary();
@@ -63,7 +63,7 @@ describe('the library tab in the browser: workspaces', () => {
     await page.getByTestId('libraryWorkspacesBottomSheet').waitFor();
     await page.getByTestId('workspaceRow.ws-team.choose').click();
     await page.getByTestId('libraryWorkspacesBottomSheet').waitFor({ state: 'detached' });
-    await page.getByTestId('libraryPage.workspaceName').getByText('Study Team').waitFor();
+    await page.getByTestId('libraryPage.workspaceSwitcher.name').getByText('Study Team').waitFor();
 
     await page.getByTestId('libraryPage.workspaceSwitcher').click();
     await page.getByLabel('Study Team, current workspace').waitFor();

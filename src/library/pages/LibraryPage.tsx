@@ -32,21 +32,19 @@ import {
 } from '../components/library/projectSheets';
 import { PullToRefresh } from '../components/library/PullToRefresh';
 import { FabRecommended } from '../components/startGame/FabRecommended';
-import { showWorkspacesSheet } from '../components/workspaces/libraryWorkspacesBottomSheet';
+import { WorkspaceSelectorDropdownWidget } from '../components/topics/WorkspaceSelectorDropdownWidget';
 import { currentWorkspaceProjectNotifierProvider } from '../state/CurrentWorkspaceProjectNotifier';
 import type { CurrentWorkspaceProjectState } from '../state/CurrentWorkspaceProjectState';
 import { libraryNotifierProvider } from '../state/LibraryNotifier';
 import type { LibraryState } from '../state/LibraryState';
 import { libraryTopicNotifierProvider } from '../state/LibraryTopicNotifier';
 import { workspaceNotifierProvider } from '../state/WorkspaceNotifier';
-import { workspaceSettingsNotifierProvider } from '../state/WorkspaceSettingsNotifier';
 
 /** How long the placeholder waits before it checks on the workspace and loads again. */
 export const FALLBACK_CHECK_MS = 5000;
 const SHARE_ICON = 0xf263;
 const ADD_FOLDER_ICON = 0xe90d;
 const ADD_ICON = 0xe90d;
-const CHEVRON_DOWN = 0xec91;
 const PURPLE = 0xff572e9e;
 const INK = 0xff271443;
 const GREY = 0xff9a939f;
@@ -135,7 +133,7 @@ export function LibraryPage(_props: PageProps) {
 
   return (
     <LibraryContent
-      workspaceName={workspace.name}
+      selection={selection}
       library={library}
       onRefresh={refresh}
       recommended={recommended}
@@ -144,12 +142,12 @@ export function LibraryPage(_props: PageProps) {
 }
 
 function LibraryContent({
-  workspaceName,
+  selection,
   library,
   onRefresh,
   recommended,
 }: {
-  workspaceName: string;
+  selection: AsyncValue<CurrentWorkspaceProjectState>;
   library: LibraryState;
   onRefresh: () => Promise<unknown>;
   recommended: ResponseTopic | undefined;
@@ -161,10 +159,6 @@ function LibraryContent({
   const controller = useScrollController();
   const projects = library.selectedWorkspaceProjects?.projects ?? [];
 
-  const openWorkspaces = () => {
-    container.read(workspaceSettingsNotifierProvider.notifier).setImage();
-    void showWorkspacesSheet(overlays);
-  };
   const share = () => {
     AppLoading.setLoading(true);
     void shareWorkspaceLink(container).finally(() => AppLoading.setLoading(false));
@@ -176,23 +170,14 @@ function LibraryContent({
         controller={controller}
         leadingWidth={414 * (2 / 3)}
         leading={
-          <TavGestureDetector
-            testID="libraryPage.workspaceSwitcher"
-            accessibilityLabel={`Workspace ${workspaceName}, change workspace`}
-            onTap={openWorkspaces}
-            style={{ width: w(414 * (2 / 3)), paddingLeft: r(16) }}
-          >
-            <View style={[styles.row, { gap: r(6) }]}>
-              <AppText
-                style={[styles.switcherText, { fontSize: sp(18) }]}
-                numberOfLines={1}
-                testID="libraryPage.workspaceName"
-              >
-                {workspaceName}
-              </AppText>
-              <Icon codePoint={CHEVRON_DOWN} size={20} color={INK} />
-            </View>
-          </TavGestureDetector>
+          <View style={{ width: w(414 * (2 / 3)), paddingLeft: r(16) }}>
+            <WorkspaceSelectorDropdownWidget
+              container={container}
+              selection={selection}
+              showName
+              testID="libraryPage.workspaceSwitcher"
+            />
+          </View>
         }
         actions={[
           <TavInkWell
