@@ -1,15 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  type LoggedRequest,
-  requestLog,
-  SEED_EMAIL,
-  SEED_PASSWORD,
-  startSignedIn,
-  until,
-  waitForRoute,
-} from './support/app';
-import { launchBrowser, openPage, standin } from './support/browser';
+import { type LoggedRequest, requestLog, until, waitForRoute } from './support/app';
+import { standin } from './support/browser';
+import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
 
 const TOPIC = 'topic-mitosis';
 
@@ -86,31 +79,11 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 }
 
 describe('a whole game in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await standin('reset', { method: 'POST' });
-    await standin('requests', { method: 'DELETE' });
-  });
-
-  async function signedInOnHome() {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
-    return watch;
-  }
+  const browser = useBrowser();
+  resetStandinBeforeEach();
 
   it('plays the scripted session from its lessons to the streak page and home', async () => {
-    const watch = await signedInOnHome();
+    const watch = await openSeedLearnerOnHome(browser());
     const { page } = watch;
     const byTestId = (id: string) => page.getByTestId(id);
     const exercise = (id: string) => byTestId(id).locator('visible=true');
@@ -267,7 +240,7 @@ describe('a whole game in the browser', () => {
   });
 
   it('refuses the browser back button while the session shows', async () => {
-    const watch = await signedInOnHome();
+    const watch = await openSeedLearnerOnHome(browser());
     const { page } = watch;
     await openGame(page);
     await page.getByTestId('lesson-page').getByText('Why cells divide').waitFor();
@@ -294,7 +267,7 @@ describe('a whole game in the browser', () => {
   });
 
   it('a reload in the middle of a game ends the session left open at the next start', async () => {
-    const watch = await signedInOnHome();
+    const watch = await openSeedLearnerOnHome(browser());
     const { page } = watch;
     await openGame(page);
     await page.getByTestId('lesson-page').getByText('Why cells divide').waitFor();

@@ -1,14 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  requestLog,
-  SEED_EMAIL,
-  SEED_PASSWORD,
-  startSignedIn,
-  until,
-  waitForRoute,
-} from './support/app';
-import { launchBrowser, openPage, standin } from './support/browser';
+import { requestLog, until, waitForRoute } from './support/app';
+import { standin } from './support/browser';
+import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
 
 const SESSION_CREATION = '/api/daily-challenge/session/';
 const HIDE_TOPIC = '/api/daily-challenge/topic/hide-topic-from-user/';
@@ -17,29 +11,8 @@ const HIDE_TOPIC = '/api/daily-challenge/topic/hide-topic-from-user/';
 const longPress = (target: Locator) => target.click({ delay: 800 });
 
 describe('the library tab in the browser: projects, documents and topics', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await standin('reset', { method: 'POST' });
-    await standin('force', { method: 'DELETE' });
-    await standin('requests', { method: 'DELETE' });
-  });
-
-  async function signedIn() {
-    const watch = await openPage(browser);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
-    return watch;
-  }
+  const browser = useBrowser();
+  resetStandinBeforeEach();
 
   /** Library tab → the Biology project card → the project page. */
   async function openBiology(page: Page) {
@@ -51,7 +24,7 @@ describe('the library tab in the browser: projects, documents and topics', () =>
   }
 
   it('leads from a project card through a document and its topics into a game on the chosen topic', async () => {
-    const { page } = await signedIn();
+    const { page } = await openSeedLearnerOnHome(browser());
     await openBiology(page);
     await page.getByRole('button', { name: 'Cell Biology Basics.pdf' }).click();
     await waitForRoute(page, 'ProjectDetailsTopicsRoute');
@@ -75,7 +48,7 @@ describe('the library tab in the browser: projects, documents and topics', () =>
   });
 
   it('renames a document from its settings sheet and deletes topics, a refused deletion showing only its error', async () => {
-    const { page } = await signedIn();
+    const { page } = await openSeedLearnerOnHome(browser());
     await openBiology(page);
 
     // Rename: the new name shows once both sheets have closed.

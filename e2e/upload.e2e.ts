@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   requestLog,
   SEED_EMAIL,
@@ -8,7 +6,8 @@ import {
   until,
   waitForRoute,
 } from './support/app';
-import { baseUrl, launchBrowser, openPage, standin } from './support/browser';
+import { baseUrl, openPage, standin } from './support/browser';
+import { resetStandinBeforeEach, useBrowser } from './support/suite';
 
 const PROCESSING_PATH = '/api/documents/document-processing-of-project/';
 const FIXTURE_PDF = Buffer.from(
@@ -16,20 +15,11 @@ const FIXTURE_PDF = Buffer.from(
 );
 
 describe('the upload road in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await standin('reset', { method: 'POST' });
-    await standin('requests', { method: 'DELETE' });
-  });
+  const browser = useBrowser();
+  resetStandinBeforeEach();
 
   it('picks a PDF, creates a project with a colour and an icon, uploads, follows the processing and opens the game on the new document', async () => {
-    const watch = await openPage(browser);
+    const watch = await openPage(browser());
     const { page } = watch;
     const account = (await startSignedIn(page, {
       email: SEED_EMAIL,

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  type LoggedRequest,
-  nextFrames,
-  requestLog,
-  SEED_EMAIL,
-  SEED_PASSWORD,
-  startSignedIn,
-  until,
-  waitForRoute,
-} from './support/app';
-import { launchBrowser, openPage, standin } from './support/browser';
+import { type LoggedRequest, nextFrames, requestLog, until, waitForRoute } from './support/app';
+import { standin } from './support/browser';
+import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
 
 /** The requests of one library load of the workspace: itself, its topic, its two leaderboards. */
 const libraryRound = (workspaceId: string) => [
@@ -24,28 +16,12 @@ const apiLines = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.kind === 'api').map((entry) => `${entry.method} ${entry.path}`);
 
 describe('the library tab in the browser: workspaces', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await standin('reset', { method: 'POST' });
-    await standin('force', { method: 'DELETE' });
-    await standin('requests', { method: 'DELETE' });
-  });
+  const browser = useBrowser();
+  resetStandinBeforeEach();
 
   async function openLibrary() {
-    const watch = await openPage(browser);
+    const watch = await openSeedLearnerOnHome(browser());
     await watch.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await startSignedIn(watch.page, {
-      email: SEED_EMAIL,
-      password: SEED_PASSWORD,
-      promptAnswered: true,
-    });
-    await waitForRoute(watch.page, 'HomeRoute');
     await watch.page.getByTestId('tab-LibraryRouteNavigation').click();
     await waitForRoute(watch.page, 'LibraryRoute');
     await watch.page.getByTestId('libraryPage.workspaceSwitcher.name').waitFor();
