@@ -27,6 +27,7 @@ import {
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { BottomNavigatorPage } from './BottomNavigatorPage';
 import { useShellScrollReporter } from './scrollEdge';
+import { libraryTabBarShadowReasons } from '../../core/registry';
 
 /** A home page whose list reports its scroll position to the shell, as the real lists do. */
 function ScrollingHome() {
@@ -311,6 +312,27 @@ describe("the bar's shadow", () => {
   it('stays for content shorter than the screen', () => {
     renderShell();
     scrollTo(0, 300);
+    expect(hasShadow()).toBe(true);
+  });
+
+  it.each([
+    ['the library tab while its page shows a recommended topic', true, ['libraryTopic'], false],
+    ['the library tab while the project details hold one', true, ['projectDetails'], false],
+    ['the library tab once the page that held one is gone', true, [], true],
+    ['the home tab while the library page reports one', false, ['libraryTopic'], true],
+  ])('on %s', (_name, onLibrary, reasons, shadow) => {
+    const router = renderShell();
+    if (onLibrary) act(() => router.navigate(LibraryRouteNavigation));
+    act(() => {
+      libraryTabBarShadowReasons.set('libraryTopic', true);
+      libraryTabBarShadowReasons.set('libraryTopic', reasons.includes('libraryTopic'));
+      libraryTabBarShadowReasons.set('projectDetails', reasons.includes('projectDetails'));
+    });
+    expect(hasShadow()).toBe(shadow);
+    act(() => {
+      libraryTabBarShadowReasons.set('libraryTopic', false);
+      libraryTabBarShadowReasons.set('projectDetails', false);
+    });
     expect(hasShadow()).toBe(true);
   });
 });

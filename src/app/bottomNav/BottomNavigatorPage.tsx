@@ -1,11 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppError, AppInformation, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
+import { libraryTabBarShadowReasons } from '../../core/registry';
 import { useContainer } from '../../core/state';
 import { userNotificationNotifierProvider } from '../../home';
 import { platform } from '../../platform/Platform';
@@ -31,10 +32,16 @@ const tabs = [
 ] as const;
 
 /** The bottom bar: home and library, the active one in purple with a bold label. */
-function NavBar({ state, navigation, shadow }: BottomTabBarProps & { shadow: boolean }) {
+function NavBar({ state, navigation, atEnd }: BottomTabBarProps & { atEnd: boolean }) {
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
+  const libraryHidesShadow = useSyncExternalStore(
+    (onChange) => libraryTabBarShadowReasons.subscribe(onChange),
+    () => libraryTabBarShadowReasons.any,
+  );
+  // No shadow at a list's far end, nor on the library tab while a recommended topic shows there.
+  const shadow = !atEnd && !(current === 'LibraryRouteNavigation' && libraryHidesShadow);
 
   const onPress = (route: (typeof tabs)[number]['route']) => {
     const target = state.routes.find((entry) => entry.name === route);
@@ -134,7 +141,7 @@ export function BottomNavigatorPage() {
   return (
     <View style={styles.page} testID="bottom-navigator">
       <ScrollReporterContext.Provider value={reportScroll}>
-        <BottomNavigatorTabs tabBar={(props) => <NavBar {...props} shadow={!atEnd} />} />
+        <BottomNavigatorTabs tabBar={(props) => <NavBar {...props} atEnd={atEnd} />} />
       </ScrollReporterContext.Provider>
       <SnackCards cards={cards} hide={hide} />
     </View>

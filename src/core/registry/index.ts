@@ -4,3 +4,4 @@ export {
   afterWorkspaceChangeHolders,
   signOutResetHolders,
 } from './holderLists';
+export { BarShadowReasons, libraryTabBarShadowReasons } from './barShadow';

@@ -39,6 +39,7 @@ import { libraryNotifierProvider } from '../state/LibraryNotifier';
 import type { LibraryState } from '../state/LibraryState';
 import { libraryTopicNotifierProvider } from '../state/LibraryTopicNotifier';
 import { workspaceNotifierProvider } from '../state/WorkspaceNotifier';
+import { useHidesBarShadow } from './useHidesBarShadow';
 
 /** How long the placeholder waits before it checks on the workspace and loads again. */
 export const FALLBACK_CHECK_MS = 5000;
@@ -71,6 +72,7 @@ export function LibraryPage(_props: PageProps) {
   const selection = useWatch(currentWorkspaceProjectNotifierProvider);
   const library = useWatch(libraryNotifierProvider);
   const topic = useWatch(libraryTopicNotifierProvider);
+  useHidesBarShadow('libraryTopic', topic.value !== undefined);
   const [pacing] = useState(() => ({
     gate: container.read(libraryAutoFetchGateProvider),
     retry: undefined as ReturnType<typeof setTimeout> | undefined,

@@ -29,6 +29,7 @@ import { documentProcessingNotifierProvider } from '../state/DocumentProcessingN
 import { percentageIn } from '../state/DocumentProcessingProgressX';
 import { filePickerNotifierProvider } from '../state/FilePickerNotifier';
 import { projectDetailsNotifierProvider } from '../state/ProjectDetailsNotifier';
+import { useHidesBarShadow } from './useHidesBarShadow';
 
 /** The text of a failure as the pages show it after "Error: ". */
 export function errorText(error: unknown): string {
@@ -103,6 +104,7 @@ export function ProjectDetailsDocumentPage({ controller }: { controller: ScrollC
   const overlays = useOverlays();
   const container = useContainer();
   const state = useWatch(projectDetailsNotifierProvider);
+  useHidesBarShadow('projectDetails', state.value?.recommendedTopic !== undefined);
   // Watching the processing list keeps its poll running while the list shows.
   const processing = useWatch(documentProcessingNotifierProvider).value;
   if (state.isLoading) return null;

@@ -45,6 +45,7 @@ import { projectDetailsNotifierProvider } from '../state/ProjectDetailsNotifier'
 import { reprocessingDialogs } from '../state/reprocessingDialogs';
 import { showDocumentUploadLoading } from './showDocumentUploadLoading';
 import { errorText } from './ProjectDetailsPage';
+import { useHidesBarShadow } from './useHidesBarShadow';
 
 const SHARE_ICON = 0xf263;
 const INK = 0xff271443;
@@ -133,6 +134,7 @@ function TopicsContent({
   const processing = useWatch(documentProcessingNotifierProvider).value;
   const details = useWatch(projectDetailsNotifierProvider).value;
   const recommendedTopic = details?.recommendedTopic;
+  useHidesBarShadow('projectDetailsTopics', recommendedTopic !== undefined);
   const projectDocument = details?.project?.directChildElements.find(
     (element) => element.id === document.id,
   );
