@@ -3,7 +3,6 @@
  * app's REST service (token interceptor, fetch transport, model readers): every answer must be
  * a 2xx that its model reads, and every game call must carry the three headers.
  */
-import http from 'node:http';
 
 import {
   apiNotifierProvider,
@@ -36,8 +35,9 @@ import { StandinAuthPort } from '../src/platform/auth/standin';
 import { memoryStore, setKeyValueStoreForTests } from '../src/platform/keyValue';
 import { LEARNER } from './seed.mjs';
 import { startStandin } from './server.mjs';
+import { rawCall, type RawReply } from './testing/rawCall';
 
-type Reply = { status: number; json: any };
+type Reply = RawReply;
 
 let standin: { url: string; close(): Promise<void> };
 let container: ProviderContainer;
@@ -51,21 +51,7 @@ function call(
   urlPath: string,
   options: { headers?: Record<string, string>; json?: unknown } = {},
 ): Promise<Reply> {
-  const headers: Record<string, string> = { ...options.headers };
-  const body = options.json === undefined ? undefined : JSON.stringify(options.json);
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${standin.url}${urlPath}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: text === '' ? undefined : JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return rawCall(standin.url, method, urlPath, options);
 }
 
 beforeAll(async () => {

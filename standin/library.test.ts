@@ -5,7 +5,6 @@
  * Every answer must be a 2xx that its model reads.
  */
 import { randomUUID } from 'node:crypto';
-import http from 'node:http';
 
 import {
   apiNotifierProvider,
@@ -40,8 +39,9 @@ import { StandinFirestoreAdapter } from '../src/platform/firestore';
 import { firestoreProvider } from '../src/services/cloud';
 import { LEARNER } from './seed.mjs';
 import { startStandin } from './server.mjs';
+import { rawCall, type RawReply } from './testing/rawCall';
 
-type Reply = { status: number; json: any };
+type Reply = RawReply;
 interface LoggedRequest {
   method: string;
   path: string;
@@ -56,27 +56,13 @@ let idToken = '';
 const errors: string[] = [];
 const restores: (() => void)[] = [];
 
-/** Plain node:http call (control API and a second user's calls). */
+/** Plain node:http call (control API and raw checks). */
 function call(
   method: string,
   urlPath: string,
   options: { headers?: Record<string, string>; json?: unknown } = {},
 ): Promise<Reply> {
-  const headers: Record<string, string> = { ...options.headers };
-  const body = options.json === undefined ? undefined : JSON.stringify(options.json);
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${standin.url}${urlPath}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: text === '' ? undefined : JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return rawCall(standin.url, method, urlPath, options);
 }
 
 async function apiLog(): Promise<LoggedRequest[]> {
