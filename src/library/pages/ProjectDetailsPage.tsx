@@ -44,32 +44,13 @@ const INK = 0xff271443;
 /** The current project: its name, "New document" and its documents with their processing. */
 export function ProjectDetailsPage(_props: PageProps) {
   useScale();
-  const router = useAppRouter();
-  const container = useContainer();
   const controller = useScrollController();
   const state = useWatch(projectDetailsNotifierProvider);
   // The data, or the earlier data while reloading or after a failure; none without any.
   const recommendedTopic = state.value?.recommendedTopic;
   return (
     <View style={styles.page} testID="projectDetailsPage">
-      <ScrollShadowAppBar
-        controller={controller}
-        testID="projectDetailsPage.appbar"
-        leading={
-          <View style={styles.back}>
-            <DefaultAppBarLeading onPress={() => router.pop()} />
-          </View>
-        }
-        actions={[
-          <TavInkWell
-            key="share"
-            testID="projectDetailsPage.share"
-            accessibilityLabel="Share"
-            onTap={() => void shareWorkspaceLink(container)}
-            icon={<Icon codePoint={SHARE_ICON} size={24} color={INK} />}
-          />,
-        ]}
-      />
+      <ProjectPagesAppBar controller={controller} testID="projectDetailsPage" />
       {state.isLoading ? (
         <View style={styles.fill} testID="projectDetailsPage.loading" />
       ) : (
@@ -189,6 +170,38 @@ export function ProjectDetailsDocumentPage({ controller }: { controller: ScrollC
         <View style={{ height: r(100) }} />
       )}
     </PullToRefresh>
+  );
+}
+
+/** The app bar of the project's pages: back, and sharing the workspace's invite link. */
+export function ProjectPagesAppBar({
+  controller,
+  testID,
+}: {
+  controller: ScrollController;
+  testID: string;
+}) {
+  const router = useAppRouter();
+  const container = useContainer();
+  return (
+    <ScrollShadowAppBar
+      controller={controller}
+      testID={`${testID}.appbar`}
+      leading={
+        <View style={styles.back}>
+          <DefaultAppBarLeading onPress={() => router.pop()} />
+        </View>
+      }
+      actions={[
+        <TavInkWell
+          key="share"
+          testID={`${testID}.share`}
+          accessibilityLabel="Share"
+          onTap={() => void shareWorkspaceLink(container)}
+          icon={<Icon codePoint={SHARE_ICON} size={24} color={INK} />}
+        />,
+      ]}
+    />
   );
 }
 

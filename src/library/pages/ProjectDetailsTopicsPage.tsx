@@ -13,18 +13,14 @@ import {
   AppText,
   argb,
   CommonLoading,
-  DefaultAppBarLeading,
   fontFamily,
   getHexagonCardWidgetFromColor,
   HexColor,
-  Icon,
   MingCuteIconsExtension,
   type Overlays,
   r,
-  ScrollShadowAppBar,
   sp,
   StringFlagX,
-  TavInkWell,
   useOverlays,
   useScale,
   useScrollController,
@@ -32,7 +28,6 @@ import {
 import { PullToRefresh } from '../components/library/PullToRefresh';
 import { coverImageForDocument } from '../components/project/coverImageForDocument';
 import { authorsLine } from '../components/project/DocumentGridElement';
-import { shareWorkspaceLink } from '../components/project/shareWorkspaceLink';
 import { showTopicSettingSheet } from '../components/sheets/topicSheets';
 import { showCommerceModalSheet } from '../components/startGame/CommerceModalSheet';
 import { FabRecommended } from '../components/startGame/FabRecommended';
@@ -44,10 +39,9 @@ import { percentageIn } from '../state/DocumentProcessingProgressX';
 import { projectDetailsNotifierProvider } from '../state/ProjectDetailsNotifier';
 import { reprocessingDialogs } from '../state/reprocessingDialogs';
 import { showDocumentUploadLoading } from './showDocumentUploadLoading';
-import { errorText } from './ProjectDetailsPage';
+import { errorText, ProjectPagesAppBar } from './ProjectDetailsPage';
 import { useHidesBarShadow } from './useHidesBarShadow';
 
-const SHARE_ICON = 0xf263;
 const INK = 0xff271443;
 const GREY = 0xff7b7382;
 
@@ -142,24 +136,7 @@ function TopicsContent({
   const stillProcessing = (processing?.length ?? 0) > 0;
   return (
     <View style={styles.page} testID="topicsPage">
-      <ScrollShadowAppBar
-        controller={controller}
-        testID="topicsPage.appbar"
-        leading={
-          <View style={styles.back}>
-            <DefaultAppBarLeading onPress={() => router.pop()} />
-          </View>
-        }
-        actions={[
-          <TavInkWell
-            key="share"
-            testID="topicsPage.share"
-            accessibilityLabel="Share"
-            onTap={() => void shareWorkspaceLink(container)}
-            icon={<Icon codePoint={SHARE_ICON} size={24} color={INK} />}
-          />,
-        ]}
-      />
+      <ProjectPagesAppBar controller={controller} testID="topicsPage" />
       <View style={[styles.fill, { paddingBottom: recommendedTopic ? r(16) : 0 }]}>
         <PullToRefresh
           testID="topicsPage.list"
