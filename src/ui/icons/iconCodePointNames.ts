@@ -9,6 +9,7 @@ import type { MingCuteGlyphName } from './mingCuteGlyphs';
 export const iconCodePointNames: Readonly<Record<number, MingCuteGlyphName>> = {
   0xe90b: 'add_circle_line',
   0xe90d: 'add_line',
+  0xe914: 'aiming_2_fill',
   0xe93d: 'align_arrow_right_line',
   0xe961: 'angel_line',
   0xe965: 'anniversary_line',
@@ -160,6 +161,7 @@ export const iconCodePointNames: Readonly<Record<number, MingCuteGlyphName>> = {
   0xf353: 'telescope_line',
   0xf381: 'thumb_up_line',
   0xf38b: 'time_line',
+  0xf38c: 'timeline_fill',
   0xf3c7: 'translate_line',
   0xf3d7: 'trophy_line',
   0xf3f3: 'UFO_line',

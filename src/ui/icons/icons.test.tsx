@@ -117,12 +117,15 @@ describe('the glyph tables', () => {
     ['the outlined rating star', 0xf2ed, 'star_line'],
     ['the back icon', 0xef65, 'left_line'],
     ['the book', 0xea4b, 'book_line'],
+    ['the analogy block of a lesson', 0xe914, 'aiming_2_fill'],
+    ['the common-mistake block of a lesson', 0xf38c, 'timeline_fill'],
+    ['the reading-time clock beside it', 0xf38b, 'time_line'],
   ] as const)('draws %s by name', (_what, codePoint, name) => {
     expect(glyphOf(codePoint)).toBe(mingCuteGlyphs[name]);
   });
 
   it('has no glyph for a code point it does not know', () => {
-    expect(glyphOf(0xe914)).toBeUndefined();
+    expect(glyphOf(0xe915)).toBeUndefined();
     expect(glyphOf(0x41)).toBeUndefined();
   });
 });
@@ -201,7 +204,7 @@ describe('Icon', () => {
   });
 
   it('draws an empty box for an unknown code point', () => {
-    render(<Icon testID="icon" codePoint={0xe914} size={24} />);
+    render(<Icon testID="icon" codePoint={0xe915} size={24} />);
     const box = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(box).toHaveTextContent('');
     expect(box).toHaveStyle({ width: 24, height: 24 });

@@ -6,6 +6,7 @@
 export const mingCuteGlyphs = {
   add_circle_line: 0xe90d,
   add_line: 0xe90f,
+  aiming_2_fill: 0xe916,
   align_arrow_right_line: 0xe93f,
   angel_line: 0xe963,
   anniversary_line: 0xe967,
@@ -157,6 +158,7 @@ export const mingCuteGlyphs = {
   telescope_line: 0xf447,
   thumb_up_line: 0xf47b,
   time_line: 0xf485,
+  timeline_fill: 0xf486,
   translate_line: 0xf4c3,
   trophy_line: 0xf4d7,
   UFO_line: 0xf4f3,
