@@ -22,9 +22,11 @@ export {
 export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
 export { HomeState, type HomeStateFields } from './state/HomeState';
 export {
+  type NotificationChanges,
   UserNotificationNotifier,
   userNotificationNotifierProvider,
 } from './notifications/UserNotificationNotifier';
+export { type NotificationPermission, UserPrefs } from './notifications/UserPrefs';
 
 // Home shows the current workspace's data and is the first user-scoped holder.
 signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);

@@ -11,11 +11,9 @@ export {
   PlainException,
 } from './state/firebaseAuthErrors';
 export { ProfileReportCard } from './components/ProfileReportCard';
-export {
-  OnboardingNotifier,
-  onboardingNotifierProvider,
-  OnboardingState,
-} from './onboarding/OnboardingNotifier';
+export { OnboardingNotifier, onboardingNotifierProvider } from './onboarding/OnboardingNotifier';
+export { OnboardingState, type OnboardingStateFields } from './onboarding/OnboardingState';
+export { countryNames } from './onboarding/countryNames';
 export { firstScreenPages } from './firstScreenPages';
 
 // The sign-in pages after the first screen are loaded when the first of them opens, in a chunk

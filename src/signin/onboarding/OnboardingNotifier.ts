@@ -1,26 +1,191 @@
+import { apiNotifierProvider, JYVOnboarding, UpdateFirebaseUserData } from '../../api';
 import { clock } from '../../core/clock';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
+import { debugPrint } from '../../core/debugPrint';
+import { AsyncErrorX, tryCatch } from '../../core/failures';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider } from '../../core/state';
+import { homeNotifierProvider } from '../../home';
+import { workspaceNotifierProvider } from '../../library';
+import { documentPath } from '../../platform/firestore';
+import { firestoreProvider } from '../../services/cloud';
+import { initNotifierProvider } from '../../services/localDb/InitNotifier';
+import { authNotifierProvider } from '../state/AuthNotifier';
+import { countryNames } from './countryNames';
+import { OnboardingState } from './OnboardingState';
+import { Stopwatch } from './Stopwatch';
 
-/** The questionnaire's state: for now, when its stopwatch started. */
-export class OnboardingState {
-  constructor(readonly startedAt: Date | undefined = undefined) {}
+/**
+ * The questionnaire's stopwatch, one per container: it outlives the holder's builds, so a rebuild
+ * (a new signed-in user) keeps what was measured.
+ */
+const onboardingStopwatchProvider = provider<{ current: Stopwatch | undefined }>(
+  () => ({ current: undefined }),
+  { keepAlive: true, name: 'onboardingStopwatchProvider' },
+);
+
+/** The signed-in user's id: the holder rebuilds when the user changes, not on every sign-in state. */
+const signedInUidProvider = provider<string | null>(
+  (ref) => ref.watch(authNotifierProvider).value?.uid ?? null,
+  { name: 'onboardingSignedInUidProvider' },
+);
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Local date and time without a zone, with six fractional digits: 2024-03-07T09:05:02.042000. */
+export function localDateTimeMicros(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}000`
+  );
 }
 
-/** The onboarding questionnaire's holder. Kept alive; the app shell creates it early. */
+/** A text field of the profile document: absent when missing or null, a failure for any other type. */
+function text(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The profile's ${key} is not a text`);
+  return value;
+}
+
+/** The answers a profile document already holds. */
+function answersOfProfile(data: Record<string, unknown>): OnboardingState {
+  const countryCode = text(data, 'countryCode');
+  return new OnboardingState({
+    country: countryCode === undefined ? undefined : countryNames.get(countryCode),
+    occupation: text(data, 'occupation'),
+    fieldOfOccupation: text(data, 'fieldOfOccupation'),
+    howDoYouKnowUs: text(data, 'howDoYouKnowUs'),
+    dailyLearningTime: text(data, 'dailyLearningTime'),
+  });
+}
+
+/** The completion request's body: unanswered texts as "", `howDoYouKnowUs` left out when unset. */
+export function onboardingBody(state: OnboardingState, seconds: number): JYVOnboarding {
+  return JYVOnboarding.create({
+    occupation: state.occupation ?? '',
+    fieldOfOccupation: state.fieldOfOccupation ?? '',
+    howDoYouKnowUs: state.howDoYouKnowUs,
+    country: state.country ?? '',
+    dailyLearningTime: state.dailyLearningTime ?? '',
+    goalOfLearningWithTavlo: state.goalOfLearningWithTavlo ?? '',
+    onboardingTimeInSeconds: seconds,
+  });
+}
+
+/**
+ * The onboarding questionnaire: its answers (prefilled from the profile document), how long a new
+ * user takes from the first sign-in to its end, and the completion report. Lives as long as the
+ * app and survives a sign-out; rebuilt when the signed-in user changes.
+ */
 export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
-  build(): OnboardingState {
-    return new OnboardingState();
+  async build(): Promise<OnboardingState> {
+    const stopwatch = this.ref.read(onboardingStopwatchProvider);
+    stopwatch.current ??= new Stopwatch();
+    this.ref.onDispose(() => stopwatch.current?.stop());
+    const uid = this.ref.watch(signedInUidProvider);
+    try {
+      if (!uid) return OnboardingState.empty();
+      const data = await this.ref.read(firestoreProvider).getDocument(documentPath('users', uid));
+      if (!data) return OnboardingState.empty();
+      return answersOfProfile(data);
+    } catch (error) {
+      debugPrint('Reading the questionnaire answers of the profile failed:', error);
+      return OnboardingState.empty();
+    }
   }
 
-  /** Starts a new stopwatch, replacing any earlier one. */
+  /** Starts the measurement anew: a second call restarts it from zero. */
   startOnboardingTimer(): void {
-    this.state = AsyncValue.data(new OnboardingState(clock.now()));
+    // A rebuild still due for a user who just signed in runs first, so its disposal cannot stop
+    // the stopwatch started here.
+    this.ref.read(onboardingNotifierProvider);
+    const stopwatch = new Stopwatch();
+    stopwatch.start();
+    this.ref.read(onboardingStopwatchProvider).current = stopwatch;
   }
 
-  /** Whole seconds since the stopwatch started; 0 when it never started. */
-  elapsedSeconds(): number {
-    const started = this.state.value?.startedAt;
-    return started ? Math.floor((clock.now().getTime() - started.getTime()) / 1000) : 0;
+  setOccupation(value: string): void {
+    this.change({ occupation: value });
+  }
+
+  setFieldOfOccupation(value: string): void {
+    this.change({ fieldOfOccupation: value });
+  }
+
+  setDailyLearningTime(value: string): void {
+    this.change({ dailyLearningTime: value });
+  }
+
+  setGoalOfLearningWithTavlo(value: string): void {
+    this.change({ goalOfLearningWithTavlo: value });
+  }
+
+  private change(changes: Parameters<OnboardingState['copyWith']>[0]): void {
+    const current = this.state.value;
+    if (!current) return;
+    this.state = AsyncValue.data(current.copyWith(changes));
+  }
+
+  /**
+   * Ends the questionnaire: stops the stopwatch, clears the first-login flag, reports the answers
+   * to the profile and the completion to the back end, then reloads what the answers change. A
+   * failure reaches the error channel with this as its retry; the time measured stays the same.
+   */
+  async completeOnboarding(): Promise<void> {
+    const ref = this.ref;
+    const stopwatch = ref.read(onboardingStopwatchProvider).current;
+    stopwatch?.stop();
+    const seconds = (stopwatch?.elapsedMilliseconds ?? 0) / 1000;
+    const timed = (this.state.value ?? OnboardingState.empty()).copyWith({
+      onboardingTimeInSeconds: seconds,
+    });
+    this.state = AsyncValue.data(timed);
+    this.state = AsyncValue.loading();
+
+    try {
+      await ref.read(initNotifierProvider.notifier).setFirstLogin();
+    } catch (error) {
+      debugPrint('Clearing the first-login flag failed:', error);
+    }
+    ref.invalidate(workspaceNotifierProvider);
+    const body = onboardingBody(timed, seconds);
+    try {
+      await this.saveOnboardingToFirebase();
+    } catch (error) {
+      debugPrint('Saving the answers to the profile failed:', error);
+    }
+
+    const outcome = await AsyncValue.guard(async () => {
+      await tryCatch(() => ref.read(apiNotifierProvider).usersMobileOnboardingDonePost({ body }));
+      ref.invalidate(homeNotifierProvider);
+      ref.invalidate(workspaceNotifierProvider);
+      return timed.copyWith({ isOnboardingCompleted: true });
+    });
+    this.state = outcome;
+    AsyncErrorX.showErrorIfFailure(outcome, {
+      onRetry: () => void ref.read(onboardingNotifierProvider.notifier).completeOnboarding(),
+    });
+  }
+
+  /** Sends the answers to the user-data endpoint and returns at once; the answer is not looked at. */
+  async saveOnboardingToFirebase(): Promise<void> {
+    const api = this.ref.read(apiNotifierProvider);
+    const value = this.state.value;
+    const body = UpdateFirebaseUserData.create({
+      dateOfOnboarding: localDateTimeMicros(clock.now()),
+      occupation: value?.occupation,
+      fieldOfOccupation: value?.fieldOfOccupation,
+      mobileOnboardingDone: true,
+      dailyLearningTime: value?.dailyLearningTime,
+    });
+    api
+      .usersSetUserDataPost({ body })
+      .catch((error: unknown) => debugPrint('Sending the answers to the profile failed:', error));
+  }
+
+  /** The developer page's test request: one activity entry at offset 4; the answer is unused. */
+  deleteTest(): Promise<unknown> {
+    return this.ref.read(apiNotifierProvider).usersActivityHistoryGet({ offset: 4, limit: 1 });
   }
 }
 

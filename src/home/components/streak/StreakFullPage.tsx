@@ -24,6 +24,7 @@ import {
   useScale,
 } from '../../../ui';
 import { homeNotifierProvider } from '../../state/HomeNotifier';
+import { userNotificationNotifierProvider } from '../../notifications/UserNotificationNotifier';
 import { StreakRow } from './StreakRow';
 
 const BELL_ICON = 0xeabf;
@@ -69,6 +70,9 @@ export function StreakFullPage({ args }: PageProps) {
       await PushNotifications.init();
       const token = await PushNotifications.uploadDeviceToken();
       if (!token) return;
+      await container
+        .read(userNotificationNotifierProvider.notifier)
+        .updateNotification({ daily: true });
       await showSuccesfullDialog(router, 'Successfully set a daily challenge reminder', () =>
         router.replace(BetterTogetherRoute),
       );
