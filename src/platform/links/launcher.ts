@@ -9,7 +9,8 @@ export { FakeUrlLauncher } from './launcherFake';
 function createLauncher(set: AdapterSet): UrlLauncherPort {
   if (set === 'standin') return require('./launcherStandin').standinUrlLauncher;
   // The bundler drops this branch from a stand-in build (the build setting is written in).
-  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin') return require('./launcherNative').nativeUrlLauncher;
+  if (process.env.EXPO_PUBLIC_ADAPTERS !== 'standin')
+    return require('./launcherNative').nativeUrlLauncher;
   throw new Error(STANDIN_BUILD_ONLY);
 }
 
