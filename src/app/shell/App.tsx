@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokenNotifierProvider } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer, useWatch } from '../../core/state';
-import { HomeNotifier } from '../../home';
+import { accountSignInSlot, HomeNotifier } from '../../home';
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
@@ -29,6 +29,12 @@ const navigationTheme = theme().navigation;
 const DEFERRED_START_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The account (in home, below sign-in) follows the sign-in state and signs out through it.
+accountSignInSlot.set({
+  user: authNotifierProvider,
+  signOut: (reader) => reader.read(authNotifierProvider.notifier).signOut(),
+});
 
 /**
  * The app shell: decides the first screen from the sign-in state and the app-start flags and

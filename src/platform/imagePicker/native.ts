@@ -13,6 +13,13 @@ export const nativeImagePicker: ImagePickerPort = {
           })
         : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { uri: asset.uri, size: asset.fileSize } : null;
+    return asset
+      ? {
+          uri: asset.uri,
+          size: asset.fileSize,
+          fileName: asset.fileName ?? undefined,
+          mimeType: asset.mimeType ?? undefined,
+        }
+      : null;
   },
 };

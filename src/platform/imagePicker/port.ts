@@ -4,6 +4,10 @@ export interface PickedImage {
   readonly uri: string;
   /** The length in bytes, when the picker tells it. */
   readonly size?: number;
+  /** The file's name, when the picker tells it. */
+  readonly fileName?: string;
+  /** The file's MIME type, when the picker tells it. */
+  readonly mimeType?: string;
 }
 
 export type ImageSource = 'gallery' | 'camera';

@@ -11,6 +11,13 @@ export const browserImagePicker: ImagePickerPort = {
       testId: 'imagePicker.input',
     });
     const file = files?.[0];
-    return file ? { uri: URL.createObjectURL(file), size: file.size } : null;
+    return file
+      ? {
+          uri: URL.createObjectURL(file),
+          size: file.size,
+          fileName: file.name,
+          mimeType: file.type || undefined,
+        }
+      : null;
   },
 };

@@ -1,0 +1,20 @@
+export {
+  ACCOUNT_KEYS,
+  AccountData,
+  AccountDataFormatError,
+  type AccountDataFields,
+} from './AccountData';
+export {
+  AccountFailure,
+  AccountNotifier,
+  accountNotifierProvider,
+  localTimestamp,
+  PROFILE_PHOTO_NAME,
+} from './AccountNotifier';
+export { AccountState } from './AccountState';
+export {
+  accountSignInSlot,
+  type AccountSignIn,
+  type AccountUser,
+  type HolderReader,
+} from './accountSignIn';
