@@ -4,8 +4,24 @@ import {
   signOutResetHolders,
 } from '../core/registry';
 import type { ProviderContainer } from '../core/state';
+import { accountNotifierProvider } from './account';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
+export {
+  ACCOUNT_KEYS,
+  AccountData,
+  AccountDataFormatError,
+  type AccountDataFields,
+  AccountFailure,
+  AccountNotifier,
+  accountNotifierProvider,
+  accountSignInSlot,
+  type AccountSignIn,
+  AccountState,
+  type AccountUser,
+  localTimestamp,
+  PROFILE_PHOTO_NAME,
+} from './account';
 export {
   ACTIVITY_PAGE_SIZE,
   mergeActivityPage,
@@ -33,6 +49,8 @@ signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);
 afterWorkspaceChangeHolders.add('homeNotifierProvider', homeNotifierProvider);
 // A finished game changes the topic, the activity and the streak home shows.
 afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);
+// The profile belongs to the user signed in: nobody's once signed out.
+signOutResetHolders.add('accountNotifierProvider', accountNotifierProvider);
 
 // Home's pages (with the streak page and the library they show) belong to the signed-in part:
 // they are loaded when first needed, in a chunk of their own.
