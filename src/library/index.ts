@@ -16,6 +16,16 @@ import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNoti
  */
 export { libraryPages } from './pages/libraryPages';
 export { CurrentColorLeading } from './components/CurrentColorLeading';
+export { newWorkspaceSheet } from './components/editors/newWorkspaceSheet';
+export { showTopicSettingSheet } from './components/sheets/topicSheets';
+export {
+  type ActivityFeed as LibraryActivityFeed,
+  libraryActivityFeedSlot,
+} from './components/library/activityFeedSlot';
+export {
+  type CommerceModalSheetInputs,
+  showCommerceModalSheet,
+} from './components/startGame/CommerceModalSheet';
 export { UploadCard } from './components/upload/UploadCard';
 export { showUploadSheet } from './components/upload/showUploadSheet';
 export type { UploadSheetVariant } from './components/upload/UploadSheet';
@@ -78,6 +88,8 @@ export {
 } from './state/ProjectDetailsNotifier';
 export { ProjectNotifier, projectNotifierProvider } from './state/ProjectNotifier';
 export { TopicNotifier, topicNotifierProvider } from './state/TopicNotifier';
+export { TopicListElement } from './components/topics/TopicListElement';
+export { WorkspaceSelectorDropdownWidget } from './components/topics/WorkspaceSelectorDropdownWidget';
 export { WorkspaceNotifier, workspaceNotifierProvider } from './state/WorkspaceNotifier';
 export {
   WorkspaceSettingsNotifier,

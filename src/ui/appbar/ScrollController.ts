@@ -7,13 +7,26 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
  */
 export class ScrollController {
   private current = 0;
+  private maxExtent: number | undefined;
   private readonly listeners = new Set<() => void>();
 
   get offset(): number {
     return this.current;
   }
 
+  /**
+   * The largest offset the content can scroll to (its height less the viewport's), as of the
+   * last scroll event; undefined before one reported the sizes.
+   */
+  get maxScrollExtent(): number | undefined {
+    return this.maxExtent;
+  }
+
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentSize && layoutMeasurement) {
+      this.maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    }
     this.jumpTo(event.nativeEvent.contentOffset.y);
   };
 
