@@ -1,3 +1,4 @@
+export { countryNames } from './countryNames';
 export { DateTimeX, type CalendarDay } from './DateTimeX';
 export { getContentType } from './getContentType';
 export { DEFAULT_TAG_COLOR, HexColor } from './HexColor';
