@@ -11,3 +11,4 @@ signOutResetHolders.add('lessonNotifierProvider', lessonNotifierProvider);
 // The game's pages are loaded when the game first opens, in a chunk of their own.
 export const loadGamePages = () => import('./pages/gamePages').then((module) => module.gamePages);
 export { streakPageSlot } from './pages/streakPageSlot';
+export { gameTabSlot, type GameTabParts } from './pages/gameTabSlot';

@@ -1,12 +1,28 @@
 import type { ProviderContainer } from '../core/state';
-import { workspaceNotifierProvider } from '../library';
+import {
+  currentWorkspaceProjectNotifierProvider,
+  projectDetailsNotifierProvider,
+  TopicListElement,
+  WorkspaceSelectorDropdownWidget,
+  workspaceNotifierProvider,
+} from '../library';
 import type { PageMap } from '../navigation';
+import { AccountProfileIcon } from '../services/account';
 import { StreakFullPage } from './components/streak/StreakFullPage';
 import { HomePage } from './pages/HomePage';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
 // The library's pages load with home's, so the library's code stays out of the first screen's.
 export { libraryPages } from '../library';
+
+/** What the game tab shows of the library and of the account; the app shell hands it over. */
+export const gameTabParts = {
+  AccountProfileIcon,
+  currentWorkspaceProjectNotifierProvider,
+  projectDetailsNotifierProvider,
+  TopicListElement,
+  WorkspaceSelectorDropdownWidget,
+};
 
 /** The home feature's pages, by route. */
 export const homePages: PageMap = {

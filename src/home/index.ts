@@ -58,6 +58,8 @@ const signedInHome = () => import('./homePages');
 export const loadHomePages = () => signedInHome().then((module) => module.homePages);
 /** The library tab's pages, in home's chunk (the library's state is there already). */
 export const loadLibraryPages = () => signedInHome().then((module) => module.libraryPages);
+/** What the game tab shows of the library and of the account, in home's chunk. */
+export const loadGameTabParts = () => signedInHome().then((module) => module.gameTabParts);
 /** Joins the workspace of an invite code and reloads home (the workspace's name, if joined). */
 export const joinInvitedWorkspace = (container: ProviderContainer, inviteCode: string) =>
   signedInHome().then((module) => module.joinInvitedWorkspace(container, inviteCode));

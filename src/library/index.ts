@@ -90,6 +90,8 @@ export { ProjectNotifier, projectNotifierProvider } from './state/ProjectNotifie
 export { TopicNotifier, topicNotifierProvider } from './state/TopicNotifier';
 export { TopicListElement } from './components/topics/TopicListElement';
 export { WorkspaceSelectorDropdownWidget } from './components/topics/WorkspaceSelectorDropdownWidget';
+export { TopicListElement } from './components/topics/TopicListElement';
+export { WorkspaceSelectorDropdownWidget } from './components/topics/WorkspaceSelectorDropdownWidget';
 export { WorkspaceNotifier, workspaceNotifierProvider } from './state/WorkspaceNotifier';
 export {
   WorkspaceSettingsNotifier,

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { loadGamePages, streakPageSlot } from '../../game';
+import { gameTabSlot, loadGamePages, streakPageSlot } from '../../game';
 import { loadHomePages, loadLibraryPages } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { firstScreenPages, loadSigninPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
+import { gameTabParts } from './gameTabParts';
 import { lazyPages, loadOnce } from './lazyPages';
 
 const plain = (routeName: RouteName): ComponentType<PageProps> =>
@@ -69,6 +70,8 @@ export const pageMap: PageMap = {
 
 // The game shows the streak page full-screen on its way out of a session.
 streakPageSlot.set(pageMap.StreakFullRoute);
+// The game tab shows the library's workspace switcher and topic rows and the user's avatar.
+gameTabSlot.set(gameTabParts);
 
 /** How long after a signed-out start the sign-in pages start loading: the first screen first. */
 const SIGN_IN_PRELOAD_MS = 1000;

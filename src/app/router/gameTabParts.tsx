@@ -1,0 +1,54 @@
+import { useContainer, useWatch } from '../../core/state';
+import type { GameTabParts } from '../../game';
+import { loadGameTabParts } from '../../home';
+import { AccountRoute, useAppRouter } from '../../navigation';
+import { authNotifierProvider } from '../../signin';
+
+type Library = Awaited<ReturnType<typeof loadGameTabParts>>;
+
+/**
+ * The game tab's parts, made of the library's and the account's (which come with home's chunk,
+ * so neither the first load nor the game's chunk carries them) and the signed-in user.
+ */
+export async function gameTabParts(): Promise<GameTabParts> {
+  const library = await loadGameTabParts();
+  return {
+    useFollowed() {
+      useWatch(authNotifierProvider);
+      useWatch(library.projectDetailsNotifierProvider);
+      useWatch(library.currentWorkspaceProjectNotifierProvider);
+    },
+    WorkspaceSelector: workspaceSelector(library),
+    AccountIcon: accountIcon(library),
+    TopicRow: library.TopicListElement,
+  };
+}
+
+function workspaceSelector(library: Library): GameTabParts['WorkspaceSelector'] {
+  return function GameTabWorkspaceSelector({ testID }) {
+    const container = useContainer();
+    const selection = useWatch(library.currentWorkspaceProjectNotifierProvider);
+    return (
+      <library.WorkspaceSelectorDropdownWidget
+        container={container}
+        selection={selection}
+        showName={false}
+        testID={testID}
+      />
+    );
+  };
+}
+
+function accountIcon(library: Library): GameTabParts['AccountIcon'] {
+  return function GameTabAccountIcon({ testID }) {
+    const router = useAppRouter();
+    const user = useWatch(authNotifierProvider).value;
+    return (
+      <library.AccountProfileIcon
+        signedInUserId={user?.uid}
+        onPress={() => router.push(AccountRoute)}
+        testID={testID}
+      />
+    );
+  };
+}
