@@ -90,8 +90,6 @@ export { ProjectNotifier, projectNotifierProvider } from './state/ProjectNotifie
 export { TopicNotifier, topicNotifierProvider } from './state/TopicNotifier';
 export { TopicListElement } from './components/topics/TopicListElement';
 export { WorkspaceSelectorDropdownWidget } from './components/topics/WorkspaceSelectorDropdownWidget';
-export { TopicListElement } from './components/topics/TopicListElement';
-export { WorkspaceSelectorDropdownWidget } from './components/topics/WorkspaceSelectorDropdownWidget';
 export { WorkspaceNotifier, workspaceNotifierProvider } from './state/WorkspaceNotifier';
 export {
   WorkspaceSettingsNotifier,
