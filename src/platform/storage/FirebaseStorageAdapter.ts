@@ -1,7 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
 
-import { StorageError, type FoundObject, type StorageObject, type StoragePort } from './StoragePort';
+import {
+  StorageError,
+  type FoundObject,
+  type StorageObject,
+  type StoragePort,
+} from './StoragePort';
 
 export type StorageModule = typeof import('firebase/storage');
 

@@ -1,4 +1,9 @@
-import { StorageError, type FoundObject, type StorageObject, type StoragePort } from './StoragePort';
+import {
+  StorageError,
+  type FoundObject,
+  type StorageObject,
+  type StoragePort,
+} from './StoragePort';
 
 export type StorageOperation = 'upload' | 'downloadUrl' | 'delete' | 'objectOfUrl';
 

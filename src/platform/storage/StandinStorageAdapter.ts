@@ -1,4 +1,9 @@
-import { StorageError, type FoundObject, type StorageObject, type StoragePort } from './StoragePort';
+import {
+  StorageError,
+  type FoundObject,
+  type StorageObject,
+  type StoragePort,
+} from './StoragePort';
 
 export interface StandinStorageOptions {
   /** The stand-in back end's origin, e.g. "http://127.0.0.1:8080"; "" for the page's own origin. */

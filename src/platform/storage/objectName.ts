@@ -45,7 +45,9 @@ export function pickedFileExtension(file: PickedFileInfo): string {
   const isBrowserAddress = /^(blob|data):/i.test(uri);
   return (
     extensionOfName(file.fileName) ??
-    extensionOfMimeType(file.mimeType ?? (uri.startsWith('data:') ? mimeTypeOfDataUri(uri) : null)) ??
+    extensionOfMimeType(
+      file.mimeType ?? (uri.startsWith('data:') ? mimeTypeOfDataUri(uri) : null),
+    ) ??
     (isBrowserAddress ? undefined : extensionOfName(uri.split(/[?#]/)[0])) ??
     ''
   );
