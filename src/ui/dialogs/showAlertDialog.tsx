@@ -4,7 +4,7 @@ import { argb } from '../theme/argb';
 import { AppText } from '../theme/AppText';
 import { AppTextStyles } from '../theme/AppStyles';
 import { Backdrop, DialogCard } from './DialogFrame';
-import type { Overlays } from './Overlays';
+import type { OverlayControls, Overlays } from './Overlays';
 
 function DialogButton({
   label,
@@ -34,13 +34,15 @@ function DialogButton({
 
 /**
  * The two-button confirmation dialog. A press runs that button's action; closing the dialog is
- * the actions' work. A tap outside closes it without running an action.
+ * the actions' work, and each action is given the dialog's own handle for it (which closes this
+ * dialog only, never whatever is on top by then). A tap outside closes it without running an
+ * action.
  */
 export function showAlertDialog(
   overlays: Overlays,
-  firstAction: () => void,
+  firstAction: (dialog: OverlayControls<unknown>) => void,
   firstLabel: string,
-  secondAction: () => void,
+  secondAction: (dialog: OverlayControls<unknown>) => void,
   secondLabel: string,
   description: string,
   title: string,
@@ -48,14 +50,15 @@ export function showAlertDialog(
 ): Promise<unknown> {
   const reverse = options?.reverse ?? false;
   return overlays.present(
-    ({ close }) => {
+    (controls) => {
+      const { close } = controls;
       const first = (
         <DialogButton
           key="first"
           label={firstLabel}
           color={0xffa50e1e}
           background={reverse ? 0x00000000 : 0xfffff0f2}
-          onPress={firstAction}
+          onPress={() => firstAction(controls)}
           testID="alert-dialog-first"
         />
       );
@@ -65,7 +68,7 @@ export function showAlertDialog(
           label={secondLabel}
           color={0xff572e9e}
           background={reverse ? 0xfff0ebf9 : 0x00000000}
-          onPress={secondAction}
+          onPress={() => secondAction(controls)}
           testID="alert-dialog-second"
         />
       );
