@@ -28,6 +28,10 @@ export const env = {
   },
   /** The OAuth web client id Google Sign-In hands its ID token to. */
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  /** The maker's website (its legal pages), without a trailing slash. */
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL).replace(/\/+$/, ''),
+  /** The address the account page's "Get help" writes to. */
+  helpMailAddress: text(process.env.EXPO_PUBLIC_HELP_MAIL_ADDRESS),
   /** Hosts whose https links are workspace invites, comma-separated. */
   inviteHosts: text(process.env.EXPO_PUBLIC_INVITE_HOSTS)
     .split(',')
