@@ -6,6 +6,8 @@ import {
 import type { ProviderContainer } from '../core/state';
 import { accountNotifierProvider } from './account';
 import { homeNotifierProvider } from './state/HomeNotifier';
+import { recommendationNotifierProvider } from './state/RecommendationNotifier';
+import { statisticsNotifierProvider } from './state/StatisticsNotifier';
 
 export {
   ACCOUNT_KEYS,
@@ -38,6 +40,16 @@ export {
 export { HomeNotifier, homeNotifierProvider } from './state/HomeNotifier';
 export { HomeState, type HomeStateFields } from './state/HomeState';
 export {
+  RecommendationNotifier,
+  recommendationNotifierProvider,
+} from './state/RecommendationNotifier';
+export { RecommendationState, type RecommendationStateFields } from './state/RecommendationState';
+export {
+  StatisticsNotifier,
+  statisticsNotifierProvider,
+  zeroUserStats,
+} from './state/StatisticsNotifier';
+export {
   type NotificationChanges,
   UserNotificationNotifier,
   userNotificationNotifierProvider,
@@ -49,6 +61,11 @@ signOutResetHolders.add('homeNotifierProvider', homeNotifierProvider);
 afterWorkspaceChangeHolders.add('homeNotifierProvider', homeNotifierProvider);
 // A finished game changes the topic, the activity and the streak home shows.
 afterSessionEndHolders.add('homeNotifierProvider', homeNotifierProvider);
+// The recommendations and the totals are the user's own and move with every finished game.
+signOutResetHolders.add('recommendationNotifierProvider', recommendationNotifierProvider);
+signOutResetHolders.add('statisticsNotifierProvider', statisticsNotifierProvider);
+afterSessionEndHolders.add('recommendationNotifierProvider', recommendationNotifierProvider);
+afterSessionEndHolders.add('statisticsNotifierProvider', statisticsNotifierProvider);
 // The profile belongs to the user signed in: nobody's once signed out.
 signOutResetHolders.add('accountNotifierProvider', accountNotifierProvider);
 
