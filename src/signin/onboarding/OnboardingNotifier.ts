@@ -3,7 +3,7 @@ import { clock } from '../../core/clock';
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncErrorX, tryCatch } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider } from '../../core/state';
-import { homeNotifierProvider } from '../../home';
+import { accountNotifierProvider, AccountData, homeNotifierProvider } from '../../home';
 import { workspaceNotifierProvider } from '../../library';
 import { documentPath } from '../../platform/firestore';
 import { firestoreProvider } from '../../services/cloud';
@@ -39,23 +39,16 @@ export function localDateTimeMicros(date: Date): string {
   );
 }
 
-/** A text field of the profile document: absent when missing or null, a failure for any other type. */
-function text(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`The profile's ${key} is not a text`);
-  return value;
-}
-
-/** The answers a profile document already holds. */
-function answersOfProfile(data: Record<string, unknown>): OnboardingState {
-  const countryCode = text(data, 'countryCode');
+/** The answers a profile document already holds (read as the account holder reads it). */
+function answersOfProfile(data: Record<string, unknown>, uid: string): OnboardingState {
+  const account = AccountData.fromMap(data, uid);
+  const countryCode = account.countryCode;
   return new OnboardingState({
-    country: countryCode === undefined ? undefined : countryNames.get(countryCode),
-    occupation: text(data, 'occupation'),
-    fieldOfOccupation: text(data, 'fieldOfOccupation'),
-    howDoYouKnowUs: text(data, 'howDoYouKnowUs'),
-    dailyLearningTime: text(data, 'dailyLearningTime'),
+    country: countryCode === null ? undefined : countryNames.get(countryCode),
+    occupation: account.occupation ?? undefined,
+    fieldOfOccupation: account.fieldOfOccupation ?? undefined,
+    howDoYouKnowUs: account.howDoYouKnowUs ?? undefined,
+    dailyLearningTime: account.dailyLearningTime ?? undefined,
   });
 }
 
@@ -87,7 +80,7 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
       if (!uid) return OnboardingState.empty();
       const data = await this.ref.read(firestoreProvider).getDocument(documentPath('users', uid));
       if (!data) return OnboardingState.empty();
-      return answersOfProfile(data);
+      return answersOfProfile(data, uid);
     } catch (error) {
       debugPrint('Reading the questionnaire answers of the profile failed:', error);
       return OnboardingState.empty();
@@ -96,9 +89,8 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
 
   /** Starts the measurement anew: a second call restarts it from zero. */
   startOnboardingTimer(): void {
-    // A rebuild still due for a user who just signed in runs first, so its disposal cannot stop
-    // the stopwatch started here.
-    this.ref.read(onboardingNotifierProvider);
+    // Reaching this holder through the container brings it up to date first: a rebuild due for
+    // a user who just signed in has already run (and stopped the old stopwatch) by now.
     const stopwatch = new Stopwatch();
     stopwatch.start();
     this.ref.read(onboardingStopwatchProvider).current = stopwatch;
@@ -159,6 +151,8 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
       await tryCatch(() => ref.read(apiNotifierProvider).usersMobileOnboardingDonePost({ body }));
       ref.invalidate(homeNotifierProvider);
       ref.invalidate(workspaceNotifierProvider);
+      // The profile now holds the answers: a later profile save must not write older ones back.
+      ref.invalidate(accountNotifierProvider);
       return timed.copyWith({ isOnboardingCompleted: true });
     });
     this.state = outcome;
