@@ -9,6 +9,7 @@ import {
 import type { PageMap } from '../navigation';
 import { AccountProfileIcon } from '../services/account';
 import { StreakFullPage } from './components/streak/StreakFullPage';
+import { newUserPages } from './onboarding/onboardingPages';
 import { HomePage } from './pages/HomePage';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
@@ -28,6 +29,7 @@ export const gameTabParts = {
 export const homePages: PageMap = {
   HomeRoute: HomePage,
   StreakFullRoute: StreakFullPage,
+  ...newUserPages,
 };
 
 /**

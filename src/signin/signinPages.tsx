@@ -5,6 +5,7 @@ import type {
   SignupRouteArgs,
 } from '../navigation';
 import { firstScreenPages } from './firstScreenPages';
+import { Onboarding2Page, OnboardingNotificationPage } from './onboarding/pages';
 import { ChangePasswordPage } from './pages/ChangePasswordPage';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { ForgotPasswordPage2 } from './pages/ForgotPasswordPage2';
@@ -17,6 +18,9 @@ import { SignupPage } from './pages/SignupPage';
 export const signinPages: PageMap = {
   ...firstScreenPages,
   OnboardingRoute: OnboardingPage,
+  // A first login's pages: they come with the sign-in pages, which that login has just loaded.
+  OnboardingNotificationRoute: OnboardingNotificationPage,
+  Onboarding2Route: Onboarding2Page,
   LoginRoute: function Login({ args }) {
     return <LoginPage args={args as LoginRouteArgs} />;
   },

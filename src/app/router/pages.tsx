@@ -25,12 +25,6 @@ const loadSignedInPages = loadOnce(loadHomePages);
 
 /** Routes whose pages are not built yet: each shows its route's name. */
 const plainRoutes: readonly RouteName[] = [
-  'FirstGameDocumentChooseRoute',
-  'BetterTogetherRoute',
-  'Onboarding2Route',
-  'OnboardingNotificationRoute',
-  'NewUserStepperRoute',
-  'NewUserChooseTopic',
   'AccountRoute',
   'EditProfileRoute',
   'AccountAiLanguageRoute',
@@ -50,6 +44,8 @@ export const pageMap: PageMap = {
   ...firstScreenPages,
   ...lazyPages(loadSignInPages, [
     'OnboardingRoute',
+    'OnboardingNotificationRoute',
+    'Onboarding2Route',
     'LoginRoute',
     'LoginEmailRoute',
     'ForgotPasswordRoute2',
@@ -58,7 +54,14 @@ export const pageMap: PageMap = {
     'SignupRoute',
   ]),
   BottomNavigatorRoute: BottomNavigatorPage,
-  ...lazyPages(loadSignedInPages, ['HomeRoute', 'StreakFullRoute']),
+  ...lazyPages(loadSignedInPages, [
+    'HomeRoute',
+    'StreakFullRoute',
+    'NewUserStepperRoute',
+    'NewUserChooseTopic',
+    'BetterTogetherRoute',
+    'FirstGameDocumentChooseRoute',
+  ]),
   ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
   ...lazyPages(loadLibraryPages, [
     'LibraryRoute',

@@ -1,0 +1,2 @@
+export { Onboarding2Page } from './Onboarding2Page';
+export { OnboardingNotificationPage } from './OnboardingNotificationPage';
