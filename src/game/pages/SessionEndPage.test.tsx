@@ -206,6 +206,18 @@ describe('the session-end page', () => {
     expect(rootRoutes(router)).toEqual(['BottomNavigatorRoute', 'Onboarding2Route']);
   });
 
+  it('after a later game, whose end wrote the second-game flag, still leads to the questionnaire while the onboarding is not done', async () => {
+    const { router } = await open(
+      {},
+      {
+        onboardingDone: false,
+        prefs: { first_game_tutorial_show: true, second_game_played: true },
+      },
+    );
+    await press('session-end-home');
+    expect(rootRoutes(router)).toEqual(['BottomNavigatorRoute', 'Onboarding2Route']);
+  });
+
   it('a second press while a flow runs starts nothing more', async () => {
     const { router } = await open({
       sessionResult: ended({ newStreakAchieved: true, streakNumber: 2 }),

@@ -120,15 +120,17 @@ export function SessionEndPage({ args }: PageProps) {
     }
   };
 
+  // The questionnaire follows while the first-game tutorial has been shown and the profile does
+  // not mark the onboarding done. The second-game flag does not hold it back: the end of every
+  // game after the first writes that flag before this page opens, and the first game ends
+  // through the tutorial's own button, so the flag would keep the questionnaire from ever opening.
   const homeStep = async () => {
-    const manager = GameSessionManager.instance;
-    const [firstShown, secondPlayed, [, onboardingDone]] = await Promise.all([
-      manager.getFirstGameTutorialShowed(),
-      manager.getSecondGamePlayed(),
+    const [firstShown, [, onboardingDone]] = await Promise.all([
+      GameSessionManager.instance.getFirstGameTutorialShowed(),
       container.read(initNotifierProvider.notifier).tutorialAlreadyDone(),
     ]);
     router.navigate(HomeRoute);
-    if (firstShown && !secondPlayed && !onboardingDone) router.push(Onboarding2Route);
+    if (firstShown && !onboardingDone) router.push(Onboarding2Route);
   };
 
   const onContinueClicked = () => {
