@@ -10,6 +10,7 @@ import type { PageMap } from '../navigation';
 import { AccountProfileIcon } from '../services/account';
 import { StreakFullPage } from './components/streak/StreakFullPage';
 import { newUserPages } from './onboarding/onboardingPages';
+import { AccountNotificationPage } from './pages/AccountNotificationPage';
 import { HomePage } from './pages/HomePage';
 import { homeNotifierProvider } from './state/HomeNotifier';
 
@@ -29,6 +30,7 @@ export const gameTabParts = {
 export const homePages: PageMap = {
   HomeRoute: HomePage,
   StreakFullRoute: StreakFullPage,
+  AccountNotificationRoute: AccountNotificationPage,
   ...newUserPages,
 };
 

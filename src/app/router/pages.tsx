@@ -30,7 +30,6 @@ const plainRoutes: readonly RouteName[] = [
   'AccountAiLanguageRoute',
   'AccountChangePasswordRoute',
   'AccountDailyLearningRoute',
-  'AccountNotificationRoute',
   'AccountSendFeedbackRoute',
 ];
 
@@ -57,6 +56,7 @@ export const pageMap: PageMap = {
   ...lazyPages(loadSignedInPages, [
     'HomeRoute',
     'StreakFullRoute',
+    'AccountNotificationRoute',
     'NewUserStepperRoute',
     'NewUserChooseTopic',
     'BetterTogetherRoute',
