@@ -13,6 +13,7 @@ import {
   parseJsonBody,
 } from './http.mjs';
 import { storageUrl } from './models.mjs';
+import { handleStorageMetadata } from './storage.mjs';
 import { hashPassword, newToken, newUser, passwordMatches } from './state.mjs';
 
 /**
@@ -522,6 +523,8 @@ export function handlePlatform(state, request) {
       return handleFirestore(state, method, tail, headers, body);
     case 'storage':
       return handleStorage(state, method, tail, request.query, headers, body, request.origin);
+    case 'storage-metadata':
+      return handleStorageMetadata(state, method, tail, headers, request.origin);
     case 'push':
       if (method !== 'POST') throw fail(405, 'Method Not Allowed');
       return handlePush(state, tail, headers, body, request.pushClients);

@@ -19,6 +19,7 @@ import { fail, HttpError, isPlainObject, parseJsonBody } from './http.mjs';
 import { parseMultipart } from './multipart.mjs';
 import { dumpState, handlePlatform } from './platform.mjs';
 import { defaultSeed } from './seed.mjs';
+import { handleStorageControl } from './storage.mjs';
 import { createState, serverOffsetMinutes } from './state.mjs';
 
 export const DEFAULT_ANNOUNCEMENTS_TOKEN = 'standin-announcements-token';
@@ -174,6 +175,8 @@ function kindOf(pathname) {
   if (/^\/__standin\/game\/[a-z-]+$/.test(pathname)) return 'control';
   // The library's processing scripts (library.mjs).
   if (/^\/__standin\/library\/[a-z-]+$/.test(pathname)) return 'control';
+  // The stored objects (storage.mjs).
+  if (pathname === '/__standin/storage-objects') return 'control';
   if (pathname === '/__standin' || pathname.startsWith('/__standin/')) return 'platform';
   return 'static';
 }
@@ -273,6 +276,7 @@ export async function startStandin(options = {}) {
       if (!parsed.ok) throw fail(400, 'The body is not valid JSON');
       return handleLibraryControl(state, method, name.slice('library/'.length), parsed.value);
     }
+    if (name === 'storage-objects') return handleStorageControl(state, method, query);
     const key = `${method} ${name}`;
     switch (key) {
       case 'POST reset':

@@ -132,7 +132,7 @@ describe('FirebaseStorageAdapter', () => {
       }
       return { bucket: storage.bucketUrl ?? 'default-bucket', fullPath: path ?? '' };
     }),
-    uploadBytes: jest.fn(async () => ({})),
+    uploadBytes: jest.fn(async (_ref: unknown, _file: Blob) => ({})),
     getDownloadURL: jest.fn(async () => 'https://download'),
     deleteObject: jest.fn(async () => undefined),
   };
