@@ -2,7 +2,11 @@ import { type ErrorState, AppError } from '../../core/channels';
 import { clock } from '../../core/clock';
 import { setPrinterForTests } from '../../core/debugPrint';
 import { AsyncNotifier, AsyncValue, type Override, ProviderContainer } from '../../core/state';
-import { accountNotifierProvider, homeNotifierProvider } from '../../home';
+import {
+  accountNotifierProvider,
+  homeNotifierProvider,
+  recommendationNotifierProvider,
+} from '../../home';
 import {
   apiOverride,
   fakeOpenapi,
@@ -88,6 +92,7 @@ function setUp(options: { profile?: DocumentData | null; uid?: string | null } =
   const home = counted();
   const workspaces = counted();
   const account = counted();
+  const recommendations = counted();
   const container = new ProviderContainer({
     overrides: [
       apiOverride(api),
@@ -97,19 +102,33 @@ function setUp(options: { profile?: DocumentData | null; uid?: string | null } =
       home.override(homeNotifierProvider),
       workspaces.override(workspaceNotifierProvider as never),
       account.override(accountNotifierProvider as never),
+      recommendations.override(recommendationNotifierProvider as never),
     ],
   });
   // What reloads after a completion must exist to be reloaded.
   container.listen(homeNotifierProvider, () => undefined);
   container.listen(workspaceNotifierProvider, () => undefined);
   container.listen(accountNotifierProvider, () => undefined);
+  container.listen(recommendationNotifierProvider, () => undefined);
   container.listen(onboardingNotifierProvider, () => undefined);
   const errors: ErrorState[] = [];
   restores.push(AppError.stream.listen((event) => errors.push(event)));
   const notifier = () => container.read(onboardingNotifierProvider.notifier);
   const loaded = () => container.read(onboardingNotifierProvider.future);
   const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-  return { api, container, errors, notifier, loaded, flush, home, workspaces, account, firestore };
+  return {
+    api,
+    container,
+    errors,
+    notifier,
+    loaded,
+    flush,
+    home,
+    workspaces,
+    account,
+    recommendations,
+    firestore,
+  };
 }
 
 const completionBody = (api: FakeOpenapi, index = 0) =>
@@ -283,13 +302,24 @@ describe('the completion', () => {
     );
   });
 
-  it('on success marks the questionnaire done, clears the first login and reloads home, the workspaces and the profile', async () => {
-    const { loaded, notifier, container, home, workspaces, account, errors, flush } = setUp();
+  it('on success marks the questionnaire done, clears the first login and reloads home, recommendations, the workspaces and the profile', async () => {
+    const {
+      loaded,
+      notifier,
+      container,
+      home,
+      workspaces,
+      account,
+      recommendations,
+      errors,
+      flush,
+    } = setUp();
     await loaded();
-    const [homeBefore, workspacesBefore, accountBefore] = [
+    const [homeBefore, workspacesBefore, accountBefore, recommendationsBefore] = [
       home.builds(),
       workspaces.builds(),
       account.builds(),
+      recommendations.builds(),
     ];
     await notifier().completeOnboarding();
     await flush();
@@ -298,6 +328,7 @@ describe('the completion', () => {
     expect(state.value?.isOnboardingCompleted).toBe(true);
     expect(FakeInit.firstLoginCleared).toBe(1);
     expect(home.builds() - homeBefore).toBe(1);
+    expect(recommendations.builds() - recommendationsBefore).toBe(1);
     // Once before the request and once after its success.
     expect(workspaces.builds() - workspacesBefore).toBe(2);
     // A later profile save starts from what the questionnaire stored.

@@ -3,7 +3,12 @@ import { clock } from '../../core/clock';
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncErrorX, tryCatch } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider } from '../../core/state';
-import { accountNotifierProvider, AccountData, homeNotifierProvider } from '../../home';
+import {
+  accountNotifierProvider,
+  AccountData,
+  homeNotifierProvider,
+  recommendationNotifierProvider,
+} from '../../home';
 import { workspaceNotifierProvider } from '../../library';
 import { documentPath } from '../../platform/firestore';
 import { firestoreProvider } from '../../services/cloud';
@@ -150,6 +155,7 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
     const outcome = await AsyncValue.guard(async () => {
       await tryCatch(() => ref.read(apiNotifierProvider).usersMobileOnboardingDonePost({ body }));
       ref.invalidate(homeNotifierProvider);
+      ref.invalidate(recommendationNotifierProvider);
       ref.invalidate(workspaceNotifierProvider);
       // The profile now holds the answers: a later profile save must not write older ones back.
       ref.invalidate(accountNotifierProvider);
