@@ -57,9 +57,11 @@ function jest(name, args, env) {
 check('type-check', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.']);
 jest('unit and screen tests (UTC)', ['--ci'], { TZ: 'UTC' });
-jest('date and time tests (Asia/Kathmandu)', ['--ci', 'src/api', 'src/texts', 'src/core'], {
-  TZ: 'Asia/Kathmandu',
-});
+jest(
+  'date and time tests (Asia/Kathmandu)',
+  ['--ci', 'src/api', 'src/texts', 'src/core', 'src/home/components/activity'],
+  { TZ: 'Asia/Kathmandu' },
+);
 check(
   'android bundle',
   bin('expo'),

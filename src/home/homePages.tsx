@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '../core/state';
 import {
   currentWorkspaceProjectNotifierProvider,
+  libraryActivityFeedSlot,
   projectDetailsNotifierProvider,
   TopicListElement,
   WorkspaceSelectorDropdownWidget,
@@ -8,6 +9,7 @@ import {
 } from '../library';
 import type { PageMap } from '../navigation';
 import { AccountProfileIcon } from '../services/account';
+import { ActivityFeed } from './components/activity/ActivityFeed';
 import { StreakFullPage } from './components/streak/StreakFullPage';
 import { newUserPages } from './onboarding/onboardingPages';
 import { AccountNotificationPage } from './pages/AccountNotificationPage';
@@ -25,6 +27,9 @@ export const gameTabParts = {
   TopicListElement,
   WorkspaceSelectorDropdownWidget,
 };
+
+/** The activity feed, and the library page's slot the app shell puts it in. */
+export const activityFeedParts = { ActivityFeed, libraryActivityFeedSlot };
 
 /** The home feature's pages, by route. */
 export const homePages: PageMap = {

@@ -77,6 +77,9 @@ export const loadHomePages = () => signedInHome().then((module) => module.homePa
 export const loadLibraryPages = () => signedInHome().then((module) => module.libraryPages);
 /** What the game tab shows of the library and of the account, in home's chunk. */
 export const loadGameTabParts = () => signedInHome().then((module) => module.gameTabParts);
+/** The activity feed and the library page's slot for it, in home's chunk. */
+export const loadActivityFeedParts = () =>
+  signedInHome().then((module) => module.activityFeedParts);
 /** Joins the workspace of an invite code and reloads home (the workspace's name, if joined). */
 export const joinInvitedWorkspace = (container: ProviderContainer, inviteCode: string) =>
   signedInHome().then((module) => module.joinInvitedWorkspace(container, inviteCode));

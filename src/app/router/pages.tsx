@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { gameTabSlot, loadGamePages, streakPageSlot } from '../../game';
-import { loadHomePages, loadLibraryPages } from '../../home';
+import { loadHomePages } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { firstScreenPages, loadSigninPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
 import { gameTabParts } from './gameTabParts';
 import { lazyPages, loadOnce } from './lazyPages';
+import { loadLibraryPagesWithFeed } from './libraryActivityFeed';
 
 const plain = (routeName: RouteName): ComponentType<PageProps> =>
   function Page() {
@@ -63,7 +64,7 @@ export const pageMap: PageMap = {
     'FirstGameDocumentChooseRoute',
   ]),
   ...lazyPages(loadGamePages, ['GamePlayRoute', 'SessionEndRoute', 'GameRoute', 'NotifyMeRoute']),
-  ...lazyPages(loadLibraryPages, [
+  ...lazyPages(loadLibraryPagesWithFeed, [
     'LibraryRoute',
     'ProjectDetailsRoute',
     'ProjectDetailsTopicsRoute',

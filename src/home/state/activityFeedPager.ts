@@ -11,13 +11,14 @@ export interface ActivityPagerHome {
 
 /**
  * Asks for the activity feed's next page when the host page is scrolled to its end: once per
- * arrival at the end. Nothing is asked while a page is on its way, while home reloads, or again
- * for a list whose last next page added nothing (the feed is at its end) until the list changes.
+ * arrival at the end. Nothing is asked while a page is on its way or home reloads, nor again for
+ * a list that the last page arrived for without adding an entry (the feed is at its end) until
+ * the list changes. A page that failed, or that a reload superseded, is no sign of the end.
  */
 export class ActivityFeedPager {
   private asking = false;
-  /** The list a next page came back for without adding anything. */
-  private exhausted: { readonly list: readonly ResponseActivityHistory[] | undefined } | undefined;
+  /** The list a next page arrived for without adding anything. */
+  private exhausted: readonly ResponseActivityHistory[] | undefined;
 
   constructor(private readonly home: ActivityPagerHome) {}
 
@@ -26,16 +27,29 @@ export class ActivityFeedPager {
     const state = this.home.state();
     const held = state.value;
     if (!held || state.isLoading || held.isMoreLoading || this.asking) return false;
-    if (this.exhausted && this.exhausted.list === held.activityHistory) return false;
-    const before = held.activityHistory?.length ?? 0;
+    const before = held.activityHistory;
+    if (this.exhausted !== undefined && this.exhausted === before) return false;
     this.asking = true;
     void this.home.loadMore().finally(() => {
       this.asking = false;
-      const list = this.home.state().value?.activityHistory;
-      this.exhausted = (list?.length ?? 0) <= before ? { list } : undefined;
+      const after = this.home.state().value?.activityHistory;
+      this.exhausted = after !== undefined && addedNothing(before, after) ? after : undefined;
     });
     return true;
   }
+}
+
+/**
+ * True when `after` is a merged page that brought no entry: a new list of the very same entries.
+ * A failed page leaves the list itself in place, a reload brings entries read anew.
+ */
+function addedNothing(
+  before: readonly ResponseActivityHistory[] | undefined,
+  after: readonly ResponseActivityHistory[],
+): boolean {
+  if (after === before) return false;
+  const held = new Set(before ?? []);
+  return after.length === held.size && after.every((entry) => held.has(entry));
 }
 
 /** The feed's pager, shared by every feed on screen (they page the same history). */

@@ -53,7 +53,11 @@ export function ActivityFeed({ controller }: { controller: ScrollController }) {
       {state && entries ? (
         <View>
           {entries.length > 0 ? (
-            <View accessibilityRole="list" accessibilityLabel="Latest activity">
+            <View
+              testID="activityFeed.list"
+              accessibilityRole="list"
+              accessibilityLabel="Latest activity"
+            >
               {entries.map((entry) => (
                 <ActivityListTile
                   key={entry.id}
@@ -68,6 +72,7 @@ export function ActivityFeed({ controller }: { controller: ScrollController }) {
           {state.isMoreLoading ? (
             <View
               testID="activityFeed.moreLoading"
+              accessible
               accessibilityRole="progressbar"
               accessibilityLabel="Loading more activity"
               style={[styles.bar, { width: width * 0.9, left: (width * 0.1) / 2 - r(16) }]}

@@ -8,7 +8,11 @@ import {
   projectDetailsNotifierProvider,
   showCommerceModalSheet,
 } from '../../../library';
-import { type AppRouter, ProjectDetailsRoute, ProjectDetailsTopicsRoute } from '../../../navigation';
+import {
+  type AppRouter,
+  ProjectDetailsRoute,
+  ProjectDetailsTopicsRoute,
+} from '../../../navigation';
 import {
   getHexagonCardWidgetFromColor,
   HexColor,
