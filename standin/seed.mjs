@@ -614,7 +614,8 @@ export const defaultSeed = {
     [
       'act-13',
       'DOCUMENT_UPLOAD',
-      { documentName: 'Periodic Table Guide.pdf' },
+      // Names its document only: the app finds the document's project itself.
+      { documentName: 'Periodic Table Guide.pdf', documentId: 'doc-periodic' },
       'ws-team',
       'uid-mira',
       '2025-06-13T11:00:00.000Z',
@@ -622,7 +623,7 @@ export const defaultSeed = {
     [
       'act-12',
       'TOPIC_FINISHED',
-      { topicName: 'Periodic Trends' },
+      { topicName: 'Periodic Trends', topidId: 'topic-periodic-trends' },
       'ws-team',
       LEARNER.uid,
       '2025-06-12T20:15:00.000Z',
@@ -638,7 +639,7 @@ export const defaultSeed = {
     [
       'act-10',
       'DOCUMENT_UPLOAD',
-      { documentName: 'Genetics Notes.pdf' },
+      { documentName: 'Genetics Notes.pdf', projectId: 'proj-biology', documentId: 'doc-genetics' },
       'ws-lena',
       LEARNER.uid,
       '2025-05-02T08:00:00.000Z',
