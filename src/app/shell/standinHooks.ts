@@ -1,7 +1,7 @@
 import { AppError } from '../../core/channels';
 import { env } from '../../core/env';
 import type { AppRouter } from '../../navigation/AppRouter';
-import { GamePlayRoute } from '../../navigation/routes';
+import { GamePlayRoute, GameRoute } from '../../navigation/routes';
 
 /**
  * Hooks the browser tests of the stand-in web build use to look inside the running app. Only the
@@ -17,5 +17,7 @@ export function installStandinHooks(router: AppRouter): void {
     // The pages that open a game come later; the tests open one as they would.
     openGame: (topicId: string, projectColorTag?: string) =>
       router.push(GamePlayRoute({ topicId, projectColorTag })),
+    // No screen opens the game tab; the tests open it by its route.
+    openGameTab: () => router.navigate(GameRoute),
   };
 }
