@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { h, w } from '../../../ui';
 
 import { AvailableConsumablesResponse, ResponseBomb } from '../../../api';
 import type { RewardBox } from '../../state/answerReading';
@@ -210,27 +213,127 @@ describe('PowerUpBox panel', () => {
   });
 });
 
+/** A style value of the element with this test id, hidden ones included. */
+const styleOf = (testID: string, key: 'height' | 'width' | 'opacity') =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)[
+    key
+  ] as number;
+
+/** Runs the next `ms` milliseconds frame by frame, recording `read` after each frame. */
+function frames(ms: number, read: () => number): number[] {
+  const seen: number[] = [];
+  for (let at = 0; at < ms; at += 16) {
+    act(() => jest.advanceTimersByTime(16));
+    seen.push(read());
+  }
+  return seen;
+}
+
+describe('PowerUpBox motion', () => {
+  it('the panel overshoots its height while it opens, settles at its share of 300, and closes to 0', async () => {
+    const kit = await renderBox([entry('HINT', 1), entry('BOMB', 1)]);
+    const settled = 300 / 1.38;
+    await kit.tap('power-up-chest');
+    const opening = frames(400, () => styleOf('power-up-panel', 'height'));
+    expect(Math.max(...opening)).toBeGreaterThan(settled * 1.05);
+    expect(opening.at(-1)).toBeCloseTo(settled, 5);
+    // The content is fully visible early in the opening.
+    expect(styleOf('power-up-panel', 'opacity')).toBe(1);
+    await kit.tap('power-up-outside');
+    const closing = frames(400, () => styleOf('power-up-panel', 'height'));
+    expect(Math.min(...closing)).toBeGreaterThanOrEqual(0);
+    expect(closing.at(-1)).toBe(0);
+  });
+
+  it('the chest picture cross-fades into the explain picture within 750 ms once answered', async () => {
+    const kit = await renderBox([entry('EXPLANATION', 1)]);
+    const chest = 'power-up-chest-picture.assets/powerups/chest.svg';
+    const explain = 'power-up-chest-picture.assets/powerups/explain.svg';
+    kit.setProps({ answered: true });
+    act(() => jest.advanceTimersByTime(16));
+    act(() => jest.advanceTimersByTime(360));
+    expect(styleOf(chest, 'opacity')).toBeGreaterThan(0.3);
+    expect(styleOf(explain, 'opacity')).toBeGreaterThan(0.3);
+    act(() => jest.advanceTimersByTime(400));
+    expect(styleOf(explain, 'opacity')).toBe(1);
+    expect(screen.queryByTestId(chest, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('the reward card grows from the 200 × 64 pill to the 361 × 325 card in 400 ms, and back', async () => {
+    const kit = await renderBox([entry('BOMB', 1)], { rewardBox: { type: 'BOMB' } });
+    act(() => jest.advanceTimersByTime(600));
+    const size = () => [
+      styleOf('reward-card-frame', 'width'),
+      styleOf('reward-card-frame', 'height'),
+    ];
+    expect(size()).toEqual([w(200), h(64)]);
+    await kit.tap('reward-card-pill');
+    act(() => jest.advanceTimersByTime(16));
+    act(() => jest.advanceTimersByTime(184));
+    const [width, height] = size() as [number, number];
+    // Half the time in, the ease-in-out has done about half the change.
+    expect((width - w(200)) / w(161)).toBeGreaterThan(0.3);
+    expect((width - w(200)) / w(161)).toBeLessThan(0.7);
+    expect((height - h(64)) / h(261)).toBeCloseTo((width - w(200)) / w(161), 5);
+    act(() => jest.advanceTimersByTime(250));
+    expect(size()).toEqual([w(361), h(325)]);
+    await kit.tap('reward-card-later');
+    act(() => jest.advanceTimersByTime(16));
+    act(() => jest.advanceTimersByTime(450));
+    expect(size()).toEqual([w(200), h(64)]);
+  });
+});
+
 describe('PowerUpBox glow', () => {
-  it('a reward arriving with the controls up lights the chest 500 ms later for 3 s', async () => {
+  /** How far the lit chest shows: 0 out, 1 fully lit. */
+  const lit = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('power-up-glow', { includeHiddenElements: true }).props.style,
+    ).opacity as number;
+
+  it('a reward arriving with the controls up lights the chest 500 ms later for 3 s, fading in and out within 250 ms', async () => {
     const reward: RewardBox = { type: 'HINT' };
     // The first box of the run only arms the glow; the next question's box lights up.
     const kit = await renderBox([entry('HINT', 1)], { rewardBox: reward, questionId: 'q1' });
-    act(() => jest.advanceTimersByTime(600));
-    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(lit()).toBe(0);
     kit.setProps({ questionId: 'q2' });
-    act(() => jest.advanceTimersByTime(499));
-    expect(screen.queryByTestId('power-up-glow')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('power-up-glow')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
-    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    expect(lit()).toBe(0);
+    act(() => jest.advanceTimersByTime(125));
+    expect(lit()).toBeGreaterThan(0.3);
+    expect(lit()).toBeLessThan(0.7);
+    act(() => jest.advanceTimersByTime(150));
+    expect(lit()).toBe(1);
+    act(() => jest.advanceTimersByTime(3000 - 275));
+    expect(lit()).toBe(1);
+    act(() => jest.advanceTimersByTime(275));
+    expect(lit()).toBe(0);
+  });
+
+  it('the open panel puts the light out', async () => {
+    const kit = await renderBox([entry('HINT', 1)], {
+      rewardBox: { type: 'HINT' },
+      questionId: 'q1',
+    });
+    kit.setProps({ questionId: 'q2' });
+    act(() => jest.advanceTimersByTime(500));
+    act(() => jest.advanceTimersByTime(300));
+    expect(lit()).toBe(1);
+    await kit.tap('power-up-chest');
+    act(() => jest.advanceTimersByTime(50));
+    expect(lit()).toBeLessThan(1);
+    // The chest turns into the close icon as the panel opens; the light goes with the picture.
+    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('power-up-glow', { includeHiddenElements: true })).toBeNull();
   });
 
   it('without a reward the chest is not lit', async () => {
     const kit = await renderBox([entry('HINT', 1)], { rewardBox: undefined, questionId: 'q1' });
     kit.setProps({ questionId: 'q2' });
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('power-up-glow')).toBeNull();
+    expect(lit()).toBe(0);
   });
 });
 

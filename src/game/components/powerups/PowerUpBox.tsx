@@ -23,6 +23,7 @@ import type { RewardBox } from '../../state/answerReading';
 import { consumeRewardNotifierProvider } from '../../state/ConsumeRewardNotifier';
 import { EasyOverlay } from '../cards/EasyOverlay';
 import { CardGlyphs, GameColors } from '../cards/gameColors';
+import { CrossFade } from './CrossFade';
 import { showHintBottomSheet } from './hintBottomSheet';
 import { PowerUpCard } from './PowerUpCard';
 import { PowerUpPicture } from './PowerUpPicture';
@@ -47,6 +48,13 @@ export interface PowerUpBoxProps {
 }
 
 const OPEN_MS = 250;
+/** The panel's height overshoots a little before it settles (ease-out-back). */
+export const panelHeightCurve = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+/** The chest's picture turns into the close icon along an ease-in-out. */
+export const chestIconCurve = Easing.bezier(0.42, 0, 0.58, 1);
+const PICTURE_FADE_MS = 750;
+const ICON_FADE_MS = 150;
+const GLOW_FADE_MS = 250;
 const TOGGLE_GUARD_MS = 300;
 const DIM = 0x332b1c41;
 const GLOW_DELAY_MS = 500;
@@ -106,6 +114,7 @@ export function PowerUpBox({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [openValue] = useState(() => new Animated.Value(0));
   const [iconValue, setIconValue] = useState(0);
+  const currentOpening = useRef(0);
   const lastToggle = useRef<number | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
@@ -125,7 +134,10 @@ export function PowerUpBox({
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    const id = openValue.addListener(({ value }) => setIconValue(value));
+    const id = openValue.addListener(({ value }) => {
+      currentOpening.current = value;
+      setIconValue(chestIconCurve(value));
+    });
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
@@ -138,10 +150,11 @@ export function PowerUpBox({
     const now = clock.now().getTime();
     if (lastToggle.current !== undefined && now - lastToggle.current < TOGGLE_GUARD_MS) return;
     const opening = !openRef.current;
+    // The opening runs evenly; the height and the icon read it through their own curves.
     Animated.timing(openValue, {
       toValue: opening ? 1 : 0,
-      duration: OPEN_MS,
-      easing: Easing.inOut(Easing.ease),
+      duration: OPEN_MS * Math.abs((opening ? 1 : 0) - currentOpening.current),
+      easing: Easing.linear,
       useNativeDriver: false,
     }).start();
     openRef.current = opening;
@@ -217,6 +230,19 @@ export function PowerUpBox({
   }, [controlsVisible, rewardBox, questionId]);
 
   const glowing = hasReward && lit === true;
+  // The lit chest fades in while the panel is closed and the glow is on, and out otherwise.
+  const [glowOpacity] = useState(() => new Animated.Value(0));
+  const lightUp = glowing && !open;
+  useEffect(() => {
+    const fade = Animated.timing(glowOpacity, {
+      toValue: lightUp ? 1 : 0,
+      duration: GLOW_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [lightUp, glowOpacity]);
   const listed = inventory === undefined ? undefined : listedEntries(consumables, answered);
   const explanationUsed = used.includes(RewardBoxEnum.explanation);
   const chestEnabled =
@@ -238,12 +264,20 @@ export function PowerUpBox({
 
   const divisor = panelDivisor(listed?.length, describing !== undefined);
   const gridDivisor = panelDivisor(listed?.length, false);
-  const panelHeight = openValue.interpolate({
+  // The animated height (0 to 300, overshooting), then the view's share of it.
+  const animatedHeight = openValue.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, 300 / divisor],
+    outputRange: [0, 300],
+    easing: panelHeightCurve,
+    extrapolate: 'extend',
   });
-  const panelOpacity = openValue.interpolate({
-    inputRange: [0, gridDivisor / 300],
+  const panelHeight = animatedHeight.interpolate({
+    inputRange: [0, 300],
+    outputRange: [0, 300 / divisor],
+    extrapolate: 'extend',
+  });
+  const panelOpacity = animatedHeight.interpolate({
+    inputRange: [0, gridDivisor],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
@@ -267,18 +301,29 @@ export function PowerUpBox({
       onPress={onChest}
       style={styles().chest}
     >
-      {iconValue < 0.2 ? (
-        <View>
-          <PowerUpPicture asset={chestPicture} size={48} />
-          {glowing && !open ? (
-            <View style={StyleSheet.absoluteFill} testID="power-up-glow">
+      <CrossFade contentKey={iconValue < 0.2 ? 'picture' : 'icon'} duration={ICON_FADE_MS}>
+        {iconValue < 0.2 ? (
+          <View>
+            <CrossFade
+              contentKey={chestPicture}
+              duration={PICTURE_FADE_MS}
+              testID="power-up-chest-picture"
+            >
+              <PowerUpPicture asset={chestPicture} size={48} />
+            </CrossFade>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: glowOpacity }]}
+              pointerEvents="none"
+              testID="power-up-glow"
+              aria-hidden
+            >
               <PowerUpPicture asset="assets/powerups/chest_light.svg" size={48} />
-            </View>
-          ) : null}
-        </View>
-      ) : (
-        <Icon codePoint={CardGlyphs.slotRemove} size={32} color={0xff572e9e} />
-      )}
+            </Animated.View>
+          </View>
+        ) : (
+          <Icon codePoint={CardGlyphs.slotRemove} size={32} color={0xff572e9e} />
+        )}
+      </CrossFade>
     </Pressable>
   );
 

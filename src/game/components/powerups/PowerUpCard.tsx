@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { type AvailableConsumablesResponse, RewardBoxEnum } from '../../../api';
 import { useContainer } from '../../../core/state';
 import { SoundEffect, soundNotifierProvider } from '../../../services/sound/SoundService';
-import { AppText, fontFamily, TavButtton, TavButttonLight, useScale } from '../../../ui';
+import { AppText, fontFamily, h, r, TavButtton, TavButttonLight, useScale, w } from '../../../ui';
 import { GameColors } from '../cards/gameColors';
 import { PowerUpPicture } from './PowerUpPicture';
 import {
@@ -33,6 +33,13 @@ export const SHOW_DELAY_MS = 500;
 export const AUTO_HIDE_MS = 3000;
 const CLOSING_MS = 300;
 const MOVE_MS = 400;
+const RESIZE_MS = 400;
+/** The card grows into its expanded size and shrinks back along an ease-in-out. */
+export const cardResizeCurve = Easing.bezier(0.42, 0, 0.58, 1);
+/** Collapsed, a pill with fully rounded ends; expanded, a card with corners of 32. */
+export const PILL_SIZE = { width: 200, height: 64 } as const;
+export const EXPANDED_SIZE = { width: 361, height: 325 } as const;
+const CORNER = 32;
 
 type Timer = { id: ReturnType<typeof setTimeout>; over: boolean };
 
@@ -60,6 +67,7 @@ export function PowerUpCard({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
   const [lift] = useState(() => new Animated.Value(0));
+  const [grown] = useState(() => new Animated.Value(0));
 
   const later = (ms: number, run: () => void) => {
     const id = setTimeout(() => {
@@ -135,6 +143,27 @@ export function PowerUpCard({
     return () => move.stop();
   }, [up, expanded, lift]);
   const translateY = lift.interpolate({ inputRange: [0, 0.5, 1], outputRange: [400, 0, -133] });
+  useEffect(() => {
+    const resize = Animated.timing(grown, {
+      toValue: expanded ? 1 : 0,
+      duration: RESIZE_MS,
+      easing: cardResizeCurve,
+      useNativeDriver: false,
+    });
+    resize.start();
+    return () => resize.stop();
+  }, [expanded, grown]);
+  const frameSize = {
+    width: grown.interpolate({
+      inputRange: [0, 1],
+      outputRange: [w(PILL_SIZE.width), w(EXPANDED_SIZE.width)],
+    }),
+    height: grown.interpolate({
+      inputRange: [0, 1],
+      outputRange: [h(PILL_SIZE.height), h(EXPANDED_SIZE.height)],
+    }),
+    borderRadius: r(CORNER),
+  };
 
   const showExpanded = expanded || closing;
   const pillPicture =
@@ -160,61 +189,63 @@ export function PowerUpCard({
       testID="reward-card"
       aria-hidden={!up}
     >
-      {showExpanded && presentation ? (
-        <View style={styles().expanded} testID="reward-card-expanded" accessibilityViewIsModal>
-          <PowerUpPicture asset={presentation.picture} size={96} />
-          <AppText style={styles().title} accessibilityRole="header">
-            {presentation.title}
-          </AppText>
-          {presentation.kind !== undefined && !rewardOnly ? (
-            <AppText style={styles().body}>{hasPowerupLeft(presentation, consumables)}</AppText>
-          ) : null}
-          <AppText style={styles().body}>{presentation.description}</AppText>
-          <View style={styles().buttons}>
-            <TavButttonLight
-              testID="reward-card-later"
-              text={rewardOnly ? 'Got it' : 'Later'}
-              onPress={() => {
-                toggleExpanded();
-                hideCard(false);
-              }}
-              style={styles().button}
-            />
-            {RewardBoxEnumX.isAvailableBeforeGame(presentation.kind) ? (
-              <TavButtton
-                testID="reward-card-use"
-                text="Use Now"
+      <Animated.View style={[styles().frame, frameSize]} testID="reward-card-frame">
+        {showExpanded && presentation ? (
+          <View style={styles().expanded} testID="reward-card-expanded" accessibilityViewIsModal>
+            <PowerUpPicture asset={presentation.picture} size={96} />
+            <AppText style={styles().title} accessibilityRole="header">
+              {presentation.title}
+            </AppText>
+            {presentation.kind !== undefined && !rewardOnly ? (
+              <AppText style={styles().body}>{hasPowerupLeft(presentation, consumables)}</AppText>
+            ) : null}
+            <AppText style={styles().body}>{presentation.description}</AppText>
+            <View style={styles().buttons}>
+              <TavButttonLight
+                testID="reward-card-later"
+                text={rewardOnly ? 'Got it' : 'Later'}
                 onPress={() => {
-                  const used = presentation.kind;
-                  if (used === undefined) return;
-                  void onUse(used).then((ok) => {
-                    if (!ok || !alive.current) return;
-                    toggleExpanded();
-                    hideCard(true);
-                  });
+                  toggleExpanded();
+                  hideCard(false);
                 }}
                 style={styles().button}
               />
-            ) : null}
+              {RewardBoxEnumX.isAvailableBeforeGame(presentation.kind) ? (
+                <TavButtton
+                  testID="reward-card-use"
+                  text="Use Now"
+                  onPress={() => {
+                    const used = presentation.kind;
+                    if (used === undefined) return;
+                    void onUse(used).then((ok) => {
+                      if (!ok || !alive.current) return;
+                      toggleExpanded();
+                      hideCard(true);
+                    });
+                  }}
+                  style={styles().button}
+                />
+              ) : null}
+            </View>
           </View>
-        </View>
-      ) : (
-        <Pressable
-          testID="reward-card-pill"
-          accessibilityRole="button"
-          accessibilityLabel={`${firstLine}, ${secondLine}`}
-          aria-expanded={false}
-          disabled={!canTap || !up}
-          onPress={toggleExpanded}
-          style={styles().pill}
-        >
-          {pillPicture ? <PowerUpPicture asset={pillPicture} size={40} /> : null}
-          <View>
-            <AppText style={styles().pillTitle}>{firstLine}</AppText>
-            <AppText style={styles().pillText}>{secondLine}</AppText>
-          </View>
-        </Pressable>
-      )}
+        ) : (
+          <Pressable
+            testID="reward-card-pill"
+            accessibilityRole="button"
+            accessibilityLabel={`${firstLine}, ${secondLine}`}
+            aria-expanded={false}
+            disabled={!canTap || !up}
+            onPress={toggleExpanded}
+            style={styles().pill}
+          >
+            {pillPicture ? <PowerUpPicture asset={pillPicture} size={40} /> : null}
+            <View>
+              <AppText style={styles().pillTitle}>{firstLine}</AppText>
+              <AppText style={styles().pillText}>{secondLine}</AppText>
+            </View>
+          </Pressable>
+        )}
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -227,13 +258,14 @@ function wireOf(presentation: GameRewardDialogType | undefined): string | undefi
 
 const styles = scaledStyles({
   slot: { position: 'absolute', bottom: 0, alignSelf: 'center', alignItems: 'center' },
-  pill: {
-    width: 200,
-    height: 64,
-    borderRadius: 32,
+  frame: {
     backgroundColor: GameColors.white,
     borderWidth: 1,
     borderColor: GameColors.lineGrey,
+    overflow: 'hidden',
+  },
+  pill: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -242,12 +274,7 @@ const styles = scaledStyles({
   pillTitle: { fontFamily: fontFamily(700), fontSize: 14, color: GameColors.ink },
   pillText: { fontFamily: fontFamily(400), fontSize: 12, color: GameColors.muted },
   expanded: {
-    width: 361,
-    minHeight: 325,
-    borderRadius: 32,
-    backgroundColor: GameColors.white,
-    borderWidth: 1,
-    borderColor: GameColors.lineGrey,
+    flex: 1,
     padding: 16,
     alignItems: 'center',
     gap: 8,
