@@ -11,4 +11,6 @@ signOutResetHolders.add('lessonNotifierProvider', lessonNotifierProvider);
 // The game's pages are loaded when the game first opens, in a chunk of their own.
 export const loadGamePages = () => import('./pages/gamePages').then((module) => module.gamePages);
 export { streakPageSlot } from './pages/streakPageSlot';
+// The account page's settings carry the same switch.
+export { GameSoundsSwitch } from './components/quiz/GameSoundsSwitch';
 export { gameTabSlot, type GameTabParts } from './pages/gameTabSlot';

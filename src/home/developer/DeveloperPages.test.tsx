@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setPrinterForTests } from '../../core/debugPrint';
-import { ContainerProvider, ProviderContainer } from '../../core/state';
+import { AsyncValue, ContainerProvider, provider, ProviderContainer } from '../../core/state';
+import { accountSignInSlot } from '../account/accountSignIn';
 import { renderRoutes } from '../account/pages/testing/pageKit';
 import { developerActionsSlot } from './developerActions';
 import { AnotherPage, MenuPage, ProfilePage } from './DeveloperPages';
 
-afterEach(() => developerActionsSlot.set(undefined));
+afterEach(() => {
+  developerActionsSlot.set(undefined);
+  accountSignInSlot.set(undefined);
+});
 
 describe('developer pages', () => {
   it('the menu shows its title and a button that names the profile page, which no tree place holds', () => {
@@ -30,13 +34,16 @@ describe('developer pages', () => {
     ['API TEST', 'developer.profile.apiTest', 'apiTest'],
   ] as const)(
     '"%s" starts its action with the app container, once, without waiting',
-    (label, id, action) => {
+    async (label, id, action) => {
       const container = new ProviderContainer();
       const calls: string[] = [];
       const never = () => new Promise<never>(() => undefined);
       developerActionsSlot.set({
-        signOut: (given) => (calls.push(`signOut:${given === container}`), never()),
         apiTest: (given) => (calls.push(`apiTest:${given === container}`), never()),
+      });
+      accountSignInSlot.set({
+        user: provider(() => AsyncValue.data(null)),
+        signOut: (given) => (calls.push(`signOut:${given === container}`), never()),
       });
       render(
         <ContainerProvider container={container}>
@@ -45,7 +52,7 @@ describe('developer pages', () => {
       );
       expect(screen.getByRole('header')).toHaveTextContent('Profile Page');
       expect(screen.getByTestId(id)).toHaveAccessibleName(label);
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
       expect(calls).toEqual([`${action}:true`]);
     },
   );
@@ -53,9 +60,9 @@ describe('developer pages', () => {
   it('a failing action is only printed', async () => {
     const printed: string[] = [];
     const restore = setPrinterForTests((line) => printed.push(line));
-    developerActionsSlot.set({
+    accountSignInSlot.set({
+      user: provider(() => AsyncValue.data(null)),
       signOut: () => Promise.reject(new Error('offline')),
-      apiTest: () => Promise.resolve(),
     });
     try {
       render(

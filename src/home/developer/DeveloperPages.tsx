@@ -5,6 +5,7 @@ import { debugPrint } from '../../core/debugPrint';
 import { type ProviderContainer, useContainer } from '../../core/state';
 import { ProfileRoute, useAppRouter } from '../../navigation';
 import { useTexts } from '../../texts';
+import { accountSignInSlot } from '../account/accountSignIn';
 import { developerActionsSlot } from './developerActions';
 
 /** The toolkit's plain app bar: the title on a bar of its own. */
@@ -57,7 +58,9 @@ function start(
   action: (container: ProviderContainer) => Promise<unknown>,
   container: ProviderContainer,
 ) {
-  action(container).catch((error: unknown) => debugPrint('Developer action failed:', error));
+  (async () => action(container))().catch((error: unknown) =>
+    debugPrint('Developer action failed:', error),
+  );
 }
 
 function TappableText({
@@ -90,10 +93,7 @@ export function ProfilePage() {
       <TappableText
         text="SIGN OUT"
         testID="developer.profile.signOut"
-        onPress={() => {
-          const actions = developerActionsSlot.get();
-          if (actions) start(actions.signOut, container);
-        }}
+        onPress={() => start((reader) => accountSignInSlot.get().signOut(reader), container)}
       />
       <TappableText
         text="API TEST"

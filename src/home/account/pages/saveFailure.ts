@@ -4,12 +4,12 @@ import { Failure } from '../../../core/failures';
 
 /**
  * Runs a save started by a control and posts its failure's detail on the error channel (never an
- * unhandled rejection); the edits stay in the local record. True when the save went through.
+ * unhandled rejection); the edits stay in the local record. The save's result, or undefined when
+ * it failed.
  */
-export async function reportingSaveFailure(save: () => Promise<unknown>): Promise<boolean> {
+export async function reportingSaveFailure<T>(save: () => Promise<T>): Promise<T | undefined> {
   try {
-    await save();
-    return true;
+    return await save();
   } catch (error) {
     debugPrint('Saving the profile failed:', error);
     AppError.addError(
@@ -19,6 +19,6 @@ export async function reportingSaveFailure(save: () => Promise<unknown>): Promis
           ? error.message
           : String(error),
     );
-    return false;
+    return undefined;
   }
 }
