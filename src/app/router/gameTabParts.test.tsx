@@ -4,6 +4,7 @@ import { AsyncNotifier } from '../../core/state';
 import { gameTabSlot } from '../../game';
 import { GamePage } from '../../game/pages/GamePage';
 import { project, workspace } from '../../home/state/testing/fakeApi';
+import { accountSignInSlot } from '../../home/account';
 import { currentWorkspaceProjectNotifierProvider } from '../../library';
 import { renderRoutes, rootRoutes } from '../../library/pages/testing/libraryPageKit';
 import { flush, librarySetup } from '../../library/state/testing/libraryFakes';
@@ -25,6 +26,7 @@ afterAll(() => pinWindow(null));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   gameTabSlot.set(undefined);
+  accountSignInSlot.set(undefined);
   jest.useRealTimers();
 });
 
@@ -34,6 +36,8 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 /** The game tab under the app's router, its parts as the app shell fills them (or none). */
 async function showGameTab({ filled = true, workspaceFields = {} } = {}) {
   gameTabSlot.set(filled ? gameTabParts : undefined);
+  // The account follows the sign-in state, as the app shell links them.
+  accountSignInSlot.set({ user: authNotifierProvider, signOut: () => Promise.resolve() });
   const setup = librarySetup([
     authNotifierProvider.overrideWith(() => new SignedIn() as unknown as AuthNotifier),
   ]);
@@ -107,8 +111,13 @@ describe('the game tab', () => {
   });
 
   it("shows the signed-in user's avatar, which opens the account page", async () => {
-    const { router } = await showGameTab();
+    const { router, firestore } = await showGameTab();
     expect(screen.getByTestId('game-account.avatar')).toBeTruthy();
+    // The page follows the account (its profile document); the avatar reads the public one.
+    expect(firestore.calls.map((call) => `${call.operation} ${call.path}`)).toEqual([
+      'get users/u1',
+      'get users/u1/public/account',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await settle();
     expect(rootRoutes(router)).toEqual(['BottomNavigatorRoute', 'AccountRoute']);

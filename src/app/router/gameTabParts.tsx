@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '../../core/state';
 import type { GameTabParts } from '../../game';
-import { loadGameTabParts } from '../../home';
+import { accountNotifierProvider, loadGameTabParts } from '../../home';
 import { AccountRoute, useAppRouter } from '../../navigation';
 import { authNotifierProvider } from '../../signin';
 
@@ -15,6 +15,7 @@ export async function gameTabParts(): Promise<GameTabParts> {
   return {
     useFollowed() {
       useWatch(authNotifierProvider);
+      useWatch(accountNotifierProvider);
       useWatch(library.projectDetailsNotifierProvider);
       useWatch(library.currentWorkspaceProjectNotifierProvider);
     },
@@ -43,8 +44,10 @@ function accountIcon(library: Library): GameTabParts['AccountIcon'] {
   return function GameTabAccountIcon({ testID }) {
     const router = useAppRouter();
     const user = useWatch(authNotifierProvider).value;
+    const account = useWatch(accountNotifierProvider).value;
     return (
       <library.AccountProfileIcon
+        accountUid={account?.current.uid}
         signedInUserId={user?.uid}
         onPress={() => router.push(AccountRoute)}
         testID={testID}
