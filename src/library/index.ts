@@ -27,6 +27,10 @@ export {
   showCommerceModalSheet,
 } from './components/startGame/CommerceModalSheet';
 export { UploadCard } from './components/upload/UploadCard';
+export { PullToRefresh } from './components/library/PullToRefresh';
+export { PercentProgressDiagram } from './components/topics/PercentProgressDiagram';
+export { UsersPlayedWithIt } from './components/topics/UsersPlayedWithIt';
+export { colorFamilyOf, coveragePercent } from './components/topics/colorFamilies';
 export { showUploadSheet } from './components/upload/showUploadSheet';
 export type { UploadSheetVariant } from './components/upload/UploadSheet';
 export { showDocumentUploadLoading } from './pages/showDocumentUploadLoading';

@@ -74,6 +74,16 @@ describe('setWorkspace', () => {
     expect(homeBuilds.count).toBe(builds + 1);
   });
 
+  it('reloads nothing when it makes the first workspace current: nothing was loaded for another', async () => {
+    const { notifier, pair, homeBuilds } = setUp();
+    const builds = homeBuilds.count;
+    await notifier().setWorkspace('w1');
+    expect(pair()).toEqual(['w1', undefined]);
+    expect(homeBuilds.count).toBe(builds);
+    await notifier().setWorkspace('w2');
+    expect(homeBuilds.count).toBe(builds + 1);
+  });
+
   it.each([
     ['an answer without body', { status: 404 } as Reply | Error, 'data'],
     ['a failed request', new Error('offline'), 'error'],
@@ -94,6 +104,7 @@ describe('the latest choice wins, whatever order the answers arrive in', () => {
     ['A answers first, then B', [0, 1]],
   ])('tap workspace A, then B: %s', async (_name, order) => {
     const { fake, notifier, state, pair, homeBuilds } = setUp();
+    await notifier().setWorkspace('w0');
     const held = holdAnswers(fake, 'workspacesWorkspaceIdGet');
     const taps = [notifier().setWorkspace('wA'), notifier().setWorkspace('wB')];
     const builds = homeBuilds.count;

@@ -56,16 +56,21 @@ export class CurrentWorkspaceProjectNotifier extends AsyncNotifier<CurrentWorksp
   /**
    * Loads the workspace and makes it current, with no project. Failures end in the error state.
    * Resolves to true when this choice was published, false when a later one superseded it.
+   * Replacing a current workspace reloads what follows it; the first workspace made current
+   * (none was before) reloads nothing, since nothing was loaded for another workspace.
    */
   async setWorkspace(workspaceId: string): Promise<boolean> {
     const isLatest = this.choose();
+    const replacing = this.state.value?.workspace !== undefined;
     this.state = AsyncValue.loading();
     try {
       const response = await this.ref
         .read(apiNotifierProvider)
         .workspacesWorkspaceIdGet({ workspaceId });
       if (!isLatest()) return false;
-      for (const [, holder] of afterWorkspaceChangeHolders.holders()) this.ref.invalidate(holder);
+      if (replacing || this.state.value?.workspace !== undefined) {
+        for (const [, holder] of afterWorkspaceChangeHolders.holders()) this.ref.invalidate(holder);
+      }
       this.state = AsyncValue.data(new CurrentWorkspaceProjectState({ workspace: response.body }));
       return true;
     } catch (error) {
