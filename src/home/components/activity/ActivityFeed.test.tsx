@@ -508,6 +508,18 @@ describe('the feed', () => {
     await waitFor(() => expect(router.currentRouteName()).toBe('LibraryRoute'));
   });
 
+  it("leads the sample tile's invitation to the library, never to its placeholder workspace", async () => {
+    const { router, fake, container } = await renderFeed([homeHolding([])]);
+    const { currentWorkspaceProjectNotifierProvider } = await import('../../../library');
+    const before = fake.argsOf('workspacesWorkspaceIdGet').length;
+    fireEvent.press(screen.getByTestId('activityFeed.sample.link'));
+    await waitFor(() => expect(router.currentRouteName()).toBe('LibraryRoute'));
+    expect(fake.argsOf('workspacesWorkspaceIdGet').slice(before)).not.toContainEqual({
+      workspaceId: 'workspaceId',
+    });
+    expect(container.read(currentWorkspaceProjectNotifierProvider).value?.workspace?.id).toBe('w1');
+  });
+
   it('shows the loading indicator and no list while the history is absent', async () => {
     await renderFeed([homeHolding(undefined)]);
     expect(screen.getByTestId('activityFeed.loading')).toBeTruthy();

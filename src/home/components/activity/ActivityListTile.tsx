@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiDateTime, type ResponseActivityHistory } from '../../../api';
 import { clock } from '../../../core/clock';
 import { useContainer } from '../../../core/state';
-import { useAppRouter } from '../../../navigation';
+import { LibraryRouteNavigation, useAppRouter } from '../../../navigation';
 import { AppText, argb, AvatarView, fontFamily, r, sp, useOverlays, useScale } from '../../../ui';
 import { activityKindOf } from './activityKinds';
 import { ActivitySectionIcon } from './ActivitySectionIcon';
@@ -72,7 +72,12 @@ export function ActivityListTile({
           objectName={objectNameOf(entry)}
           extraInfo={entry.extraInfo}
           signedInEmail={signedInEmail}
-          onLinkTap={() => void activityTextTapped(entry, { container, overlays, router })}
+          onLinkTap={() =>
+            // The sample tile names no real workspace: its invitation leads to the library.
+            sample
+              ? router.navigate(LibraryRouteNavigation)
+              : void activityTextTapped(entry, { container, overlays, router })
+          }
           testID={testID}
         />
         <AppText testID={`${testID}.time`} style={[styles.time, { fontSize: sp(12) }]}>
