@@ -75,7 +75,8 @@ export function onInitChange(
     if (top !== 'FirstScreenRoute') actions.showFirstScreen();
     return;
   }
-  // A first login in the middle of the questionnaire stays there.
+  // A first login in the middle of the questionnaire stays there: taking it away to home would
+  // drop the answers given so far, which only its completion sends.
   if (entity.firstLogin && questionnaireShows) return;
   actions.showHome();
 }
