@@ -1,4 +1,4 @@
-import type { AnyModelType } from './defineModel';
+import type { AnyModelType, FieldTable, ModelType } from './defineModel';
 import type { JsonReader, ResponseTypeTable } from './generatedMapping';
 import { generatedMapping } from './generatedMapping';
 import { JsonReadError } from './JsonReadError';
@@ -34,23 +34,42 @@ export class $CustomJsonDecoder {
   /**
    * Decodes a JSON array into records of `model` in one pass, JSON nulls dropped. Gives
    * undefined as soon as an element does not become a record of the model.
+   *
+   * With `inPlace`, `values` was decoded for this call alone (the converter's own
+   * `JSON.parse`): it becomes the list of records, and the arrays inside its elements the
+   * records' lists, filled in place instead of copied.
    */
-  decodeRecords(values: readonly unknown[], model: AnyModelType): unknown[] | undefined {
-    const records: unknown[] = [];
+  decodeRecords(values: unknown[], model: AnyModelType, inPlace = false): unknown[] | undefined {
+    const records: unknown[] = inPlace ? values : new Array<unknown>(values.length);
     let reader: JsonReader | undefined;
+    let count = 0;
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
       if (value === null) continue;
       let record: unknown = value;
       if (!model.is(value)) {
         if (!isJsonObject(value)) return undefined;
-        reader ??= this._readerOf(model);
+        reader ??= this._inPlaceReaderOf(model, inPlace);
         record = reader(value);
         if (!model.is(record)) return undefined;
       }
-      records.push(record);
+      records[count++] = record;
     }
+    records.length = count;
     return records;
+  }
+
+  /**
+   * The registered reader of `model`; reading in place, the model's own in-place reader when the
+   * registered one is the model's own (any other reader is given the value as it is).
+   */
+  private _inPlaceReaderOf(model: AnyModelType, inPlace: boolean): JsonReader {
+    const reader = this._readerOf(model);
+    if (!inPlace) return reader;
+    const own = model as Partial<
+      Pick<ModelType<string, FieldTable>, 'fromJsonFactory' | 'readOwned'>
+    >;
+    return reader === own.fromJsonFactory && own.readOwned !== undefined ? own.readOwned : reader;
   }
 
   private _readerOf(itemType: AnyModelType): JsonReader {

@@ -124,8 +124,9 @@ export class $JsonSerializableConverter {
     const { kind, item } = bodyType;
     let body: unknown;
     if (kind === 'list' && typeof item !== 'string' && Array.isArray(decoded)) {
-      // One pass: each element is decoded and checked to be a record of the model.
-      const records = this.decoder.decodeRecords(decoded, item);
+      // One pass: each element is decoded and checked to be a record of the model. The decoded
+      // JSON is this call's alone, so its arrays become the records' lists.
+      const records = this.decoder.decodeRecords(decoded, item, true);
       if (records === undefined) throw wrongBody(bodyType, decoded);
       body = sealed(records);
     } else {

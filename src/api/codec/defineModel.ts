@@ -3,7 +3,9 @@ import type { Field, FieldReader, FieldValue, Presence } from './field';
 import { fieldEquals, fieldHash, fieldReader, writeField } from './field';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { describeJsonKind, isJsonObject } from './JsonValue';
-import { ReadFailure, readRecord, sealed, through, toReadError } from './reading';
+import type { RecordReader } from './preparedReaders';
+import { preparedReaderOf } from './preparedReaders';
+import { freezesValues, ReadFailure, readRecord, sealed, through, toReadError } from './reading';
 
 /** The fields of a model, in declaration order: the order of reading, writing and comparing. */
 export type FieldTable = { readonly [key: string]: Field<unknown, Presence> };
@@ -51,6 +53,11 @@ export interface ModelType<Name extends string, T extends FieldTable> extends Mo
   fromJson(json: unknown): ModelValue<Name, T>;
   /** The reader, as registered in the response-type table. */
   readonly fromJsonFactory: (json: unknown) => ModelValue<Name, T>;
+  /**
+   * Reads a record from a JSON value decoded for this reading alone, whose arrays become the
+   * record's lists (filled in place instead of copied). Fails like `fromJson`.
+   */
+  readOwned(json: unknown): ModelValue<Name, T>;
   /** The written JSON object: keys in field order, absent values and unknown enum members left out. */
   toJson(value: ModelValue<Name, T>): JsonObject;
   /** Same model and every field equal. */
@@ -64,7 +71,7 @@ export interface ModelType<Name extends string, T extends FieldTable> extends Mo
   /** Reads a record sitting at `path` inside a larger answer (for error messages). */
   readAt(json: unknown, path: string): ModelValue<Name, T>;
   /** The reader `field.model` uses: its failures name paths from the record down. */
-  readonly [readRecord]: (json: unknown) => ModelValue<Name, T>;
+  readonly [readRecord]: (json: unknown, inPlace: boolean) => ModelValue<Name, T>;
 }
 
 /** The record type of a model: `type ResponseTopic = ModelOf<typeof ResponseTopic>`. */
@@ -101,10 +108,12 @@ export function defineModel<Name extends string, T extends FieldTable>(
   // them needs the own-key check.
   const checksOwn = keys.some((key) => key in Object.prototype);
 
-  const read = (json: unknown): Value => {
-    if (!isJsonObject(json)) {
-      throw new ReadFailure(`expected a ${modelName} object, found ${describeJsonKind(json)}`);
-    }
+  const notObject = (json: unknown): ReadFailure =>
+    new ReadFailure(`expected a ${modelName} object, found ${describeJsonKind(json)}`);
+
+  // The generic reader, for a model without a written-out reader: one loop over the fields.
+  const readByTable: RecordReader = (json, inPlace) => {
+    if (!isJsonObject(json)) throw notObject(json);
     const source = json as Record<string, unknown>;
     const record = { ...template };
     let i = 0;
@@ -113,23 +122,47 @@ export function defineModel<Name extends string, T extends FieldTable>(
         for (; i < count; i++) {
           const key = keys[i] as string;
           const raw = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
-          record[key] = (readers[i] as FieldReader)(raw);
+          record[key] = (readers[i] as FieldReader)(raw, inPlace);
         }
       } else {
         for (; i < count; i++) {
           const key = keys[i] as string;
-          record[key] = (readers[i] as FieldReader)(source[key]);
+          record[key] = (readers[i] as FieldReader)(source[key], inPlace);
         }
       }
     } catch (error) {
       throw through(error, `.${keys[i]}`);
     }
-    return seal(record);
+    return record;
   };
 
-  const readAt = (json: unknown, path: string): Value => {
+  // The model's reader: the written-out one when there is one for these fields, made below once
+  // the model exists (its records carry it), or the generic one.
+  const prepareReader = (): RecordReader => {
+    const make = preparedReaderOf(modelName, keys);
+    const fast =
+      make === undefined
+        ? readByTable
+        : make(readers, {
+            tagKey: modelTag,
+            tag: model,
+            isObject: isJsonObject,
+            notObject,
+            failedAt: (error, index) => through(error, `.${keys[index]}`),
+            own: (json, key) =>
+              Object.prototype.hasOwnProperty.call(json, key)
+                ? (json as Record<string, unknown>)[key]
+                : undefined,
+          });
+    return freezesValues ? (json, inPlace) => Object.freeze(fast(json, inPlace)) : fast;
+  };
+  let readRecordOfModel: RecordReader = readByTable;
+  const read = (json: unknown, inPlace: boolean): Value =>
+    readRecordOfModel(json, inPlace) as unknown as Value;
+
+  const readAt = (json: unknown, path: string, inPlace = false): Value => {
     try {
-      return read(json);
+      return read(json, inPlace);
     } catch (error) {
       throw toReadError(error, path);
     }
@@ -161,6 +194,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     },
     fromJson,
     fromJsonFactory: fromJson,
+    readOwned: (json) => readAt(json, modelName, true),
     toJson,
     equals: (a, b) =>
       a[modelTag] === b[modelTag] &&
@@ -187,6 +221,9 @@ export function defineModel<Name extends string, T extends FieldTable>(
     JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
   ) as Record<string | symbol, unknown>;
   template[modelTag] = model;
+  readRecordOfModel = prepareReader();
+  // Nested records are read through this property: it is the reader itself, with no call between.
+  (model as { [readRecord]: unknown })[readRecord] = readRecordOfModel;
 
   // Printed in place of the whole definition wherever a record's tag is shown.
   Object.defineProperty(model, 'toJSON', { value: () => `[model ${modelName}]` });

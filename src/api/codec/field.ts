@@ -13,11 +13,15 @@ const hasOwn = (object: object, key: string): boolean =>
  * How the values of one field type are read, written, compared and hashed. `read` is given a
  * value that is present; presence (absent keys, null) is the field's business. A value that
  * cannot be read throws a `ReadFailure`; the enclosing readers name where it sat.
+ *
+ * `inPlace` is true when the JSON value was decoded for this reading alone (the REST
+ * converter's own `JSON.parse`): its arrays may then be kept or filled in place as the read
+ * lists instead of being copied. Otherwise the value read is left as it is.
  */
 export interface ValueType<V> {
   /** The type's name in error messages: "text", "list of integer", "ResponseTopic". */
   readonly label: string;
-  read(raw: unknown): V;
+  read(raw: unknown, inPlace: boolean): V;
   write(value: V): JsonValue;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
@@ -65,8 +69,11 @@ export class Field<V, P extends Presence = Presence> {
 export type FieldValue<F> =
   F extends Field<infer V, infer P> ? (P extends 'optional' ? V | undefined : V) : never;
 
-/** Reads one field's value from the JSON object's entry (undefined when the key is absent). */
-export type FieldReader = (raw: unknown) => unknown;
+/**
+ * Reads one field's value from the JSON object's entry (undefined when the key is absent);
+ * `inPlace` as for `ValueType.read`.
+ */
+export type FieldReader = (raw: unknown, inPlace: boolean) => unknown;
 
 /**
  * The reader of one field, prepared once from its type and presence. It fails with a
@@ -83,20 +90,21 @@ export function fieldReader(field: Field<unknown>): FieldReader {
   const checked = presence === 'default' ? undefined : scalarReaders.get(type);
   if (checked !== undefined) return checked[presence as 'required' | 'optional'];
   if (emptyValue !== undefined) {
-    return (raw) => (raw === undefined || raw === null ? emptyValue() : read(raw));
+    return (raw, inPlace) =>
+      raw === undefined || raw === null ? emptyValue() : read(raw, inPlace);
   }
   if (presence === 'required') {
-    return (raw) => {
+    return (raw, inPlace) => {
       if (raw === undefined || raw === null) {
         throw new ReadFailure(`required ${label} is ${describeJsonKind(raw)}`);
       }
-      return read(raw);
+      return read(raw, inPlace);
     };
   }
   if (presence === 'optional') {
-    return (raw) => (raw === undefined || raw === null ? undefined : read(raw));
+    return (raw, inPlace) => (raw === undefined || raw === null ? undefined : read(raw, inPlace));
   }
-  return (raw) => (raw === undefined || raw === null ? defaultValue : read(raw));
+  return (raw, inPlace) => (raw === undefined || raw === null ? defaultValue : read(raw, inPlace));
 }
 
 /** The written form of a field's value, or undefined when the key is left out. */
@@ -241,28 +249,31 @@ function elementFailure(error: unknown, index: number): unknown {
 }
 
 /**
- * Reads a JSON array into a copy of its exact length, each element replaced by its reading; every
- * empty list is the one shared empty list.
+ * Reads a JSON array into a list of its exact length, each element replaced by its reading; every
+ * empty list is the one shared empty list. The list is a copy, or, reading in place, the array
+ * itself filled with the read elements.
  * Lists of text and of integers, the most common, are checked in place without a call per
  * element.
  */
-function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => readonly E[] {
+function listReader<E>(
+  element: ValueType<E>,
+  label: string,
+): (raw: unknown, inPlace: boolean) => readonly E[] {
   if (element === (textType as ValueType<unknown>)) {
-    return (raw) => {
+    return (raw, inPlace) => {
       if (!Array.isArray(raw)) throw wrongKind(label, raw);
       if (raw.length === 0) return EMPTY_LIST;
-      const list = raw.slice() as E[];
-      for (let i = 0; i < list.length; i++) {
-        if (typeof list[i] !== 'string') throw elementFailure(wrongKind('text', list[i]), i);
+      for (let i = 0; i < raw.length; i++) {
+        if (typeof raw[i] !== 'string') throw elementFailure(wrongKind('text', raw[i]), i);
       }
-      return sealed(list);
+      return sealed((inPlace ? raw : raw.slice()) as E[]);
     };
   }
   if (element === (integerType as ValueType<unknown>)) {
-    return (raw) => {
+    return (raw, inPlace) => {
       if (!Array.isArray(raw)) throw wrongKind(label, raw);
       if (raw.length === 0) return EMPTY_LIST;
-      const list = raw.slice() as unknown[];
+      const list = (inPlace ? raw : raw.slice()) as unknown[];
       for (let i = 0; i < list.length; i++) {
         const value = list[i];
         if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -274,13 +285,13 @@ function listReader<E>(element: ValueType<E>, label: string): (raw: unknown) => 
     };
   }
   const read = element.read;
-  return (raw) => {
+  return (raw, inPlace) => {
     if (!Array.isArray(raw)) throw wrongKind(label, raw);
     if (raw.length === 0) return EMPTY_LIST;
-    const list = raw.slice() as unknown[];
+    const list = (inPlace ? raw : raw.slice()) as unknown[];
     let i = 0;
     try {
-      for (; i < list.length; i++) list[i] = read(list[i]);
+      for (; i < list.length; i++) list[i] = read(list[i], inPlace);
     } catch (error) {
       throw elementFailure(error, i);
     }
@@ -306,14 +317,14 @@ function mapType<V>(valueType: ValueType<V>): ValueType<Readonly<Record<string, 
   const label = `map of text to ${valueType.label}`;
   return {
     label,
-    read: (raw) => {
+    read: (raw, inPlace) => {
       if (!isJsonObject(raw)) throw wrongKind(label, raw);
       const map: Record<string, V> = {};
       for (const key in raw) {
         if (!hasOwn(raw, key)) continue;
         let value: V;
         try {
-          value = valueType.read(raw[key]);
+          value = valueType.read(raw[key], inPlace);
         } catch (error) {
           throw through(error, `.${key}`);
         }
@@ -379,7 +390,7 @@ type EnumMemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M :
 export interface NestedModel<V> {
   readonly modelName: string;
   /** Reads a record, failing with a `ReadFailure` whose path starts at the record. */
-  readonly [readRecord]: (json: unknown) => V;
+  readonly [readRecord]: (json: unknown, inPlace: boolean) => V;
   toJson(value: V): JsonValue;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
