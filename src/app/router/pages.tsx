@@ -5,7 +5,6 @@ import { loadHomePages } from '../../home';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { firstScreenPages, loadSigninPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
-import { gameTabParts } from './gameTabParts';
 import { lazyPages, loadOnce } from './lazyPages';
 import { loadLibraryPagesWithFeed } from './libraryActivityFeed';
 
@@ -74,8 +73,9 @@ export const pageMap: PageMap = {
 
 // The game shows the streak page full-screen on its way out of a session.
 streakPageSlot.set(pageMap.StreakFullRoute);
-// The game tab shows the library's workspace switcher and topic rows and the user's avatar.
-gameTabSlot.set(gameTabParts);
+// The game tab shows the library's workspace switcher and topic rows and the user's avatar, put
+// together when the tab first shows.
+gameTabSlot.set(() => import('./gameTabParts').then((module) => module.gameTabParts()));
 
 /** How long after a signed-out start the sign-in pages start loading: the first screen first. */
 const SIGN_IN_PRELOAD_MS = 1000;

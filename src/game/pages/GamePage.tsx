@@ -13,7 +13,8 @@ import {
   useScale,
   useScrollController,
 } from '../../ui';
-import { type GameTabParts, useGameTabParts } from './gameTabSlot';
+import { useGameTabParts } from './gameTabParts';
+import type { GameTabParts } from './gameTabSlot';
 
 const SCORE_IMAGE = require('../../../assets/images/score.png') as number;
 /** Stands for the finished-topic picture, which the app's assets do not carry. */

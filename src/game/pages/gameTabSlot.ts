@@ -1,7 +1,6 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ResponseTopic } from '../../api';
-import { debugPrint } from '../../core/debugPrint';
 
 /** What the game tab shows of the features above the game. */
 export interface GameTabParts {
@@ -21,56 +20,16 @@ export interface GameTabParts {
 type Load = () => Promise<GameTabParts>;
 
 let load: Load | undefined;
-/** The parts once loaded, so a page shown again has them at once. */
-let loaded: GameTabParts | undefined;
-let loading: Promise<GameTabParts | undefined> | undefined;
 
 /**
- * The game tab's parts. The app shell hands over how to load them (they come with the features'
- * own code, which the game's chunk does not carry); without one the tab shows none of them.
+ * How the game tab loads its parts. The app shell hands it over: the parts come with the
+ * features' own code, which neither the first load nor the game's chunk carries.
  */
 export const gameTabSlot = {
   set(next: Load | undefined): void {
     load = next;
-    loaded = undefined;
-    loading = undefined;
   },
-  /** The parts, loaded at most once at a time; a load that failed is tried again next time. */
-  get(): Promise<GameTabParts | undefined> {
-    if (loaded) return Promise.resolve(loaded);
-    const from = load;
-    if (!from) return Promise.resolve(undefined);
-    loading ??= from().then(
-      (parts) => {
-        if (load === from) loaded = parts;
-        return parts;
-      },
-      (error: unknown) => {
-        debugPrint('The game tab could not load its parts:', error);
-        loading = undefined;
-        return undefined;
-      },
-    );
-    return loading;
-  },
-  /** The parts if they have loaded already. */
-  peek(): GameTabParts | undefined {
-    return loaded;
+  get(): Load | undefined {
+    return load;
   },
 };
-
-/** The game tab's parts: none until they have loaded (or when there are none to load). */
-export function useGameTabParts(): GameTabParts | undefined {
-  const [parts, setParts] = useState(gameTabSlot.peek);
-  useEffect(() => {
-    if (parts) return;
-    let shown = true;
-    void gameTabSlot.get().then((next) => {
-      if (shown && next) setParts(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [parts]);
-  return parts;
-}
