@@ -94,10 +94,11 @@ export function DropdownMenu({
       accessibilityLabel={label}
       accessibilityValue={{ text: chosen?.text ?? hint }}
       aria-expanded={false}
-      onPress={async () => {
-        const index = await open();
-        const entry = index === undefined ? undefined : entries[index];
-        if (entry && index !== undefined) onChoose(entry, index);
+      onPress={() => {
+        void open().then((index) => {
+          const entry = index === undefined ? undefined : entries[index];
+          if (entry && index !== undefined) onChoose(entry, index);
+        });
       }}
       style={[
         styles.field,

@@ -92,7 +92,11 @@ export async function accountPages(
         .filter((call) => call.startsWith('toast.show:'))
         .map((call) => call.slice(11)),
     dispose: () => {
-      shown.view.unmount();
+      try {
+        shown.view.unmount();
+      } catch {
+        // Already unmounted by the test.
+      }
       undo.reverse().forEach((restore) => restore());
       kit.dispose();
     },
