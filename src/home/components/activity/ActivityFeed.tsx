@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useWatch } from '../../../core/state';
-import { argb, CommonLoading, r, type ScrollController, useScale } from '../../../ui';
+import { AppColors, CommonLoading, r, type ScrollController, useScale } from '../../../ui';
 import { activityFeedPagerProvider } from '../../state/activityFeedPager';
 import { homeNotifierProvider } from '../../state/HomeNotifier';
 import { ActivityListTile } from './ActivityListTile';
@@ -86,5 +86,5 @@ export function ActivityFeed({ controller }: { controller: ScrollController }) {
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: 16 },
-  bar: { position: 'absolute', bottom: 0, height: 3, backgroundColor: argb(0xffa788dd) },
+  bar: { position: 'absolute', bottom: 0, height: 3, backgroundColor: AppColors.purpleLight },
 });

@@ -4,7 +4,16 @@ import { ApiDateTime, type ResponseActivityHistory } from '../../../api';
 import { clock } from '../../../core/clock';
 import { useContainer } from '../../../core/state';
 import { LibraryRouteNavigation, useAppRouter } from '../../../navigation';
-import { AppText, argb, AvatarView, fontFamily, r, sp, useOverlays, useScale } from '../../../ui';
+import {
+  AppColors,
+  AppText,
+  AvatarView,
+  fontFamily,
+  r,
+  sp,
+  useOverlays,
+  useScale,
+} from '../../../ui';
 import { activityKindOf } from './activityKinds';
 import { ActivitySectionIcon } from './ActivitySectionIcon';
 import { ActivitySectionText } from './ActivitySectionText';
@@ -12,8 +21,6 @@ import { activityTextTapped } from './activityTap';
 import { actorText, objectNameOf, objectOf, textOf } from './activityText';
 import { timeAgo } from './timeAgo';
 import { useSignedInEmail } from './useSignedInEmail';
-
-const GREY = 0xff9a939f;
 
 /** The avatar's photo and initial from the entry's user data. */
 export function avatarOf(entry: Pick<ResponseActivityHistory, 'userData'>) {
@@ -92,5 +99,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { position: 'absolute', top: 0 },
   body: { flex: 1 },
-  time: { fontFamily: fontFamily(400), color: argb(GREY), marginTop: 2 },
+  time: { fontFamily: fontFamily(400), color: AppColors.neutral7, marginTop: 2 },
 });

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { argb, Icon, r, useScale } from '../../../ui';
+import { appColorValues, argb, Icon, r, useScale } from '../../../ui';
 import { ActivityType } from './activityKinds';
 import { type ActivityPicture, activityPictures } from './activityPictures';
 
 const RED = { foreground: 0xffa50e1e, ground: 0xfffff0f2 } as const;
-const PURPLE = { foreground: 0xffa788dd, ground: 0xffe2d7f4 } as const;
+const PURPLE = { foreground: appColorValues.purpleLight, ground: 0xffe2d7f4 } as const;
 
 /** What the circle of a kind holds: a MingCute glyph or a picture. */
 export type ActivitySymbol =

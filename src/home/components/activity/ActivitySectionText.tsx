@@ -2,13 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '../../../api';
 import { useTexts } from '../../../texts';
-import { AppText, argb, fontFamily, sp, useScale } from '../../../ui';
+import { AppColors, AppText, fontFamily, sp, useScale } from '../../../ui';
 import type { ActivityType } from './activityKinds';
 import { activitySentence, type PieceStyle } from './activityText';
-
-const ACCENT = 0xff572e9e;
-const INK = 0xff271443;
-const GREY = 0xff7b7382;
 
 /**
  * The entry's sentence: the actor and names in bold accent colour, the kind's words in regular
@@ -72,8 +68,8 @@ export function ActivitySectionText({
 }
 
 const styles = StyleSheet.create({
-  sentence: { color: argb(INK) },
-  regular: { fontFamily: fontFamily(400), color: argb(INK) },
-  accent: { fontFamily: fontFamily(700), color: argb(ACCENT) },
-  quote: { fontFamily: fontFamily(400), color: argb(GREY), marginTop: 4 },
+  sentence: { color: AppColors.purpleDark },
+  regular: { fontFamily: fontFamily(400), color: AppColors.purpleDark },
+  accent: { fontFamily: fontFamily(700), color: AppColors.purple },
+  quote: { fontFamily: fontFamily(400), color: AppColors.neutral8, marginTop: 4 },
 });

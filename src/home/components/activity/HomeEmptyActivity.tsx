@@ -5,7 +5,7 @@ import { ApiDateTime, ResponseActivityHistory } from '../../../api';
 import { clock } from '../../../core/clock';
 import { LibraryRouteNavigation, useAppRouter } from '../../../navigation';
 import { useTexts } from '../../../texts';
-import { AppText, argb, fontFamily, Icon, r, sp, TavButtton, useScale } from '../../../ui';
+import { AppColors, AppText, fontFamily, Icon, r, sp, TavButtton, useScale } from '../../../ui';
 import { ActivityListTile } from './ActivityListTile';
 import { activityPictures } from './activityPictures';
 
@@ -55,8 +55,8 @@ export function HomeEmptyActivity() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  title: { fontFamily: fontFamily(700), color: argb(0xff271443), textAlign: 'center' },
-  desc: { fontFamily: fontFamily(400), color: argb(0xff4d4851), textAlign: 'center' },
+  title: { fontFamily: fontFamily(700), color: AppColors.purpleDark, textAlign: 'center' },
+  desc: { fontFamily: fontFamily(400), color: AppColors.neutral10, textAlign: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: fontFamily(700), color: argb(0xffffffff) },
+  buttonText: { fontFamily: fontFamily(700), color: '#FFFFFF' },
 });

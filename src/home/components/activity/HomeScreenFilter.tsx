@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../texts';
-import { AppText, argb, fontFamily, r, sp, useScale } from '../../../ui';
+import { AppColors, AppText, fontFamily, r, sp, useScale } from '../../../ui';
 
 /** The feed's heading row. */
 export function HomeScreenFilter() {
@@ -18,5 +18,5 @@ export function HomeScreenFilter() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  heading: { fontFamily: fontFamily(700), color: argb(0xff271443) },
+  heading: { fontFamily: fontFamily(700), color: AppColors.purpleDark },
 });
