@@ -9,8 +9,14 @@ import {
 } from '../library';
 import type { PageMap } from '../navigation';
 import { AccountProfileIcon } from '../services/account';
+import { AccountAiLanguagePage } from './account/pages/AccountAiLanguagePage';
+import { AccountChangePasswordPage } from './account/pages/AccountChangePasswordPage';
+import { AccountDailyLearningPage } from './account/pages/AccountDailyLearningPage';
+import { AccountPage } from './account/pages/AccountPage';
+import { EditProfilePage } from './account/pages/EditProfilePage';
 import { ActivityFeed } from './components/activity/ActivityFeed';
 import { StreakFullPage } from './components/streak/StreakFullPage';
+import { AccountSendFeedbackPage } from './feedback/AccountSendFeedbackPage';
 import { newUserPages } from './onboarding/onboardingPages';
 import { AccountNotificationPage } from './pages/AccountNotificationPage';
 import { HomePage } from './pages/HomePage';
@@ -36,8 +42,17 @@ export const homePages: PageMap = {
   HomeRoute: HomePage,
   StreakFullRoute: StreakFullPage,
   AccountNotificationRoute: AccountNotificationPage,
+  AccountRoute: AccountPage,
+  EditProfileRoute: EditProfilePage,
+  AccountAiLanguageRoute: AccountAiLanguagePage,
+  AccountChangePasswordRoute: AccountChangePasswordPage,
+  AccountDailyLearningRoute: AccountDailyLearningPage,
+  AccountSendFeedbackRoute: AccountSendFeedbackPage,
   ...newUserPages,
 };
+
+/** The developers' test bench, by the names of its routes (no navigation reaches them). */
+export { developerPages } from './developer/DeveloperPages';
 
 /**
  * Joins the workspace of an invite code and reloads home; the workspace's name, or none when

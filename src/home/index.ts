@@ -24,6 +24,7 @@ export {
   localTimestamp,
   PROFILE_PHOTO_NAME,
 } from './account';
+export { type DeveloperActions, developerActionsSlot } from './developer/developerActions';
 export {
   ACTIVITY_PAGE_SIZE,
   mergeActivityPage,

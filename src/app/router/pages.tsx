@@ -24,14 +24,7 @@ const loadSignInPages = loadOnce(loadSigninPages);
 const loadSignedInPages = loadOnce(loadHomePages);
 
 /** Routes whose pages are not built yet: each shows its route's name. */
-const plainRoutes: readonly RouteName[] = [
-  'AccountRoute',
-  'EditProfileRoute',
-  'AccountAiLanguageRoute',
-  'AccountChangePasswordRoute',
-  'AccountDailyLearningRoute',
-  'AccountSendFeedbackRoute',
-];
+const plainRoutes: readonly RouteName[] = [];
 
 /**
  * The page of every route: the features' own pages over the plain ones, those the first screen
@@ -57,6 +50,12 @@ export const pageMap: PageMap = {
     'HomeRoute',
     'StreakFullRoute',
     'AccountNotificationRoute',
+    'AccountRoute',
+    'EditProfileRoute',
+    'AccountAiLanguageRoute',
+    'AccountChangePasswordRoute',
+    'AccountDailyLearningRoute',
+    'AccountSendFeedbackRoute',
     'NewUserStepperRoute',
     'NewUserChooseTopic',
     'BetterTogetherRoute',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokenNotifierProvider } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer, useWatch } from '../../core/state';
-import { accountSignInSlot, HomeNotifier } from '../../home';
+import { accountSignInSlot, developerActionsSlot, HomeNotifier } from '../../home';
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
@@ -34,6 +34,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 accountSignInSlot.set({
   user: authNotifierProvider,
   signOut: (reader) => reader.read(authNotifierProvider.notifier).signOut(),
+});
+// The developers' profile page starts the questionnaire holder's API test.
+developerActionsSlot.set({
+  apiTest: (container) => container.read(onboardingNotifierProvider.notifier).deleteTest(),
 });
 
 /**
