@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ShortWorkspaceResponse } from '../../api';
@@ -6,6 +6,9 @@ import { type AsyncValue, type ProviderContainer, useContainer, useWatch } from 
 import {
   currentWorkspaceProjectNotifierProvider,
   type CurrentWorkspaceProjectState,
+  fileUploadNotifierProvider,
+  filePickerNotifierProvider,
+  projectNotifierProvider,
   PullToRefresh,
   UploadCard,
   workspaceNotifierProvider,
@@ -97,8 +100,9 @@ export function HomeView() {
   const workspaces = useWatch(workspaceNotifierProvider);
   const selection = useWatch(currentWorkspaceProjectNotifierProvider);
   const unavailable = workspacesUnavailable(workspaces, selection);
-  // Home's data reads the tutorial flag when it starts: it starts once the flag is known.
-  const initKnown = !init.isLoading;
+  // Home's data reads the tutorial flag when its load starts, so a first load starts once the
+  // flag is known; home data held already shows at once (the tutorial counting as done).
+  const showContent = !init.isLoading || container.exists(homeNotifierProvider);
 
   // Back online after a drop: workspaces that could not be loaded are asked for again.
   useEffect(() => {
@@ -145,10 +149,10 @@ export function HomeView() {
       />
       <PullToRefresh testID="home.scroll" onRefresh={refresh} onScroll={controller.onScroll}>
         <View style={[styles.content, { padding: r(16), gap: r(16) }]}>
-          {initKnown ? <HomeContent tutorialIsDone={tutorialDone(init)} /> : <HomePlaceholders />}
+          {showContent ? <HomeContent tutorialIsDone={tutorialDone(init)} /> : <HomePlaceholders />}
           {unavailable ? <WorkspacesUnavailable /> : null}
         </View>
-        <ActivityFeed controller={controller} />
+        {showContent ? <ActivityFeed controller={controller} /> : null}
       </PullToRefresh>
     </View>
   );
@@ -159,8 +163,11 @@ function HomeContent({ tutorialIsDone }: { tutorialIsDone: boolean }) {
   const statistics = useWatch(statisticsNotifierProvider);
   const sections = homeSections(home, tutorialIsDone);
   const streakCount = statistics.settledValue?.streak;
+  const [cardRowShown, setCardRowShown] = useState(false);
+  if (sections.cardRow && !cardRowShown) setCardRowShown(true);
   return (
     <>
+      {cardRowShown ? <UploadCardHolders /> : null}
       {sections.placeholders ? <HomePlaceholders /> : null}
       {sections.streakWeek ? (
         <StreakRow week={sections.streakWeek} streakCount={streakCount} />
@@ -182,6 +189,17 @@ function HomeContent({ tutorialIsDone }: { tutorialIsDone: boolean }) {
       {sections.recommendations ? <TopicRecommendationsBlock /> : null}
     </>
   );
+}
+
+/**
+ * Keeps what the upload card holds while its row is away during a reload of home, so that the
+ * row coming back does not load the workspace and the library again.
+ */
+function UploadCardHolders() {
+  useWatch(filePickerNotifierProvider);
+  useWatch(fileUploadNotifierProvider);
+  useWatch(projectNotifierProvider);
+  return null;
 }
 
 /** Where the streak week and the daily challenge will be, while home's first load runs. */
