@@ -242,10 +242,16 @@ describe("the new user's road in the browser", () => {
     expect(projectNames.filter((name) => name === 'Default')).toHaveLength(1);
 
     // Home, and a reload keeps the user there.
-    await byTestId('page-HomeRoute').waitFor();
+    // Home shows its daily dashboard (the card row of the daily challenge and the upload), not
+    // the first-game card, before and after a reload.
+    const dailyDashboard = async () => {
+      await byTestId('home.cardRow').waitFor();
+      expect(await byTestId('firstGameCard').count()).toBe(0);
+    };
+    await dailyDashboard();
     await page.reload();
     await waitForRoute(page, 'HomeRoute');
-    await byTestId('page-HomeRoute').waitFor();
+    await dailyDashboard();
     expect(await routeName(page)).toBe('HomeRoute');
     expect(watch.pageErrors).toEqual([]);
     await watch.context.close();
