@@ -131,6 +131,7 @@ export function NewTopicDailyChallengeCard({
               codePoint={MingCuteIconsExtension.getIcon(topic.projectIcon ?? 'ad')}
               size={24}
               color={color}
+              testID={`${testID}.icon`}
             />
           </View>
         </View>
