@@ -16,7 +16,8 @@ import {
   ProjectIconEnum,
   ResponseTopic,
 } from '../src/api/models';
-import { freezesValues } from '../src/api/codec/reading';
+import { preparedReadersLoaded } from '../src/api/codec/preparedReaders';
+import { freezesValues, readsPrepared } from '../src/api/codec/reading';
 import { questionsJson, topicsJson } from './decodeData';
 import { questionSchema, topicSchema } from './decodeZod';
 import { interleave, report } from './measure';
@@ -27,6 +28,17 @@ console.log(
   freezesValues
     ? 'Decoded values are frozen here, as in development: run through bench/run.mjs to measure a release build.'
     : 'Release build settings: decoded values are not frozen.',
+);
+
+// The models' written-out readers, as the app has them from its first answers on.
+await preparedReadersLoaded();
+const prepared = [ResponseTopic, ChallengeQuestionResponse].every(
+  (model) => (model as unknown as Record<symbol, unknown>)[readsPrepared] === true,
+);
+console.log(
+  prepared
+    ? 'The models read through their written-out readers.'
+    : 'Some model reads through the generic reader: run npm run codec:readers.',
 );
 
 const table = new ResponseTypeTable();

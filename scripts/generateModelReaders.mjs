@@ -64,50 +64,47 @@ const quote = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 function readerOf(name, keys) {
   const inherited = keys.some((key) => key in Object.prototype);
   const kit = ['tagKey', 'tag', 'isObject', 'notObject', 'failedAt', ...(inherited ? ['own'] : [])];
-  const lines = [];
-  lines.push(`  ${identifier.test(name) ? name : quote(name)}: [`);
-  lines.push(`    ${quote(keys.join(','))},`);
-  lines.push(`    (r, { ${kit.join(', ')} }) => {`);
-  keys.forEach((_, i) => lines.push(`      const f${i} = r[${i}] as FieldReader;`));
-  lines.push('      return (json, inPlace) => {');
-  lines.push('        if (!isObject(json)) throw notObject(json);');
-  lines.push('        const s = json as Record<string, unknown>;');
-  if (keys.length > 0) lines.push('        let i = 0;');
-  if (keys.length > 0) lines.push('        try {');
-  keys.forEach((key, i) => {
+  // `i` is the index of the field being read, for the failure's path; each field's reader is
+  // called at a place of its own, so the engine can inline it there.
+  const entries = keys.map((key, i) => {
     const source =
       key in Object.prototype
         ? `own(s, ${quote(key)})`
         : identifier.test(key)
           ? `s.${key}`
           : `s[${quote(key)}]`;
-    if (i > 0) lines.push(`          i = ${i};`);
-    lines.push(`          const v${i} = f${i}(${source}, inPlace);`);
-  });
-  const entries = keys.map((key, i) => {
-    if (key === '__proto__') return `[${quote(key)}]: v${i}`;
-    return `${identifier.test(key) ? key : quote(key)}: v${i}`;
+    const name = key === '__proto__' ? `[${quote(key)}]` : identifier.test(key) ? key : quote(key);
+    return `${name}: (f[${i === 0 ? 'i' : '++i'}] as FieldReader)(${source}, inPlace)`;
   });
   const literal = `{ ${[...entries, '[tagKey]: tag'].join(', ')} }`;
-  if (keys.length > 0) {
-    lines.push(`          return ${literal};`);
-    lines.push('        } catch (error) {');
-    lines.push('          throw failedAt(error, i);');
-    lines.push('        }');
-  } else {
-    lines.push(`        void s;`);
-    lines.push(`        return ${literal};`);
-  }
-  lines.push('      };');
-  lines.push('    },');
-  lines.push('  ],');
-  return lines.join('\n');
+  const body =
+    keys.length === 0
+      ? [`        return { [tagKey]: tag };`]
+      : [
+          '        let i = 0;',
+          '        try {',
+          `          return ${literal};`,
+          '        } catch (error) {',
+          '          throw failedAt(error, i);',
+          '        }',
+        ];
+  return [
+    `  ${identifier.test(name) ? name : quote(name)}: [`,
+    `    ${quote(keys.join(','))},`,
+    `    (f, { ${kit.join(', ')} }) =>`,
+    `      (json, inPlace) => {`,
+    '        if (!isObject(json)) throw notObject(json);',
+    ...(keys.length === 0 ? [] : ['        const s = json as Record<string, unknown>;']),
+    ...body,
+    '      },',
+    '  ],',
+  ].join('\n');
 }
 
 async function render(models) {
   const text = [
     '// Written by scripts/generateModelReaders.mjs (`npm run codec:readers`) from the field tables',
-    '// of src/api/models: do not edit. Each entry is a model\'s record reader with its field names',
+    "// of src/api/models: do not edit. Each entry is a model's record reader with its field names",
     '// written out; see src/api/codec/preparedReaders.ts.',
     "import type { FieldReader } from './field';",
     "import type { PreparedReaderTable } from './preparedReaders';",

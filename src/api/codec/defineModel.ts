@@ -4,8 +4,16 @@ import { fieldEquals, fieldHash, fieldReader, writeField } from './field';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { describeJsonKind, isJsonObject } from './JsonValue';
 import type { RecordReader } from './preparedReaders';
-import { preparedReaderOf } from './preparedReaders';
-import { freezesValues, ReadFailure, readRecord, sealed, through, toReadError } from './reading';
+import { preparedReaderOf, preparedReadersLoaded, withPreparedReaders } from './preparedReaders';
+import {
+  freezesValues,
+  ReadFailure,
+  readRecord,
+  readsPrepared,
+  sealed,
+  through,
+  toReadError,
+} from './reading';
 
 /** The fields of a model, in declaration order: the order of reading, writing and comparing. */
 export type FieldTable = { readonly [key: string]: Field<unknown, Presence> };
@@ -136,27 +144,15 @@ export function defineModel<Name extends string, T extends FieldTable>(
     return record;
   };
 
-  // The model's reader: the written-out one when there is one for these fields, made below once
-  // the model exists (its records carry it), or the generic one.
-  const prepareReader = (): RecordReader => {
-    const make = preparedReaderOf(modelName, keys);
-    const fast =
-      make === undefined
-        ? readByTable
-        : make(readers, {
-            tagKey: modelTag,
-            tag: model,
-            isObject: isJsonObject,
-            notObject,
-            failedAt: (error, index) => through(error, `.${keys[index]}`),
-            own: (json, key) =>
-              Object.prototype.hasOwnProperty.call(json, key)
-                ? (json as Record<string, unknown>)[key]
-                : undefined,
-          });
-    return freezesValues ? (json, inPlace) => Object.freeze(fast(json, inPlace)) : fast;
+  // The model's reader: the generic one, then the written-out one for these fields once the
+  // readers' chunk has loaded (asked for at the first record read).
+  const sealing = (reader: RecordReader): RecordReader =>
+    freezesValues ? (json, inPlace) => Object.freeze(reader(json, inPlace)) : reader;
+  let readRecordOfModel: RecordReader = (json, inPlace) => {
+    void preparedReadersLoaded();
+    readRecordOfModel = sealing(readByTable);
+    return readRecordOfModel(json, inPlace);
   };
-  let readRecordOfModel: RecordReader = readByTable;
   const read = (json: unknown, inPlace: boolean): Value =>
     readRecordOfModel(json, inPlace) as unknown as Value;
 
@@ -221,9 +217,27 @@ export function defineModel<Name extends string, T extends FieldTable>(
     JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
   ) as Record<string | symbol, unknown>;
   template[modelTag] = model;
-  readRecordOfModel = prepareReader();
-  // Nested records are read through this property: it is the reader itself, with no call between.
-  (model as { [readRecord]: unknown })[readRecord] = readRecordOfModel;
+  let prepared = false;
+  Object.defineProperty(model, readsPrepared, { get: () => prepared });
+  // Made once the model exists, as its records carry it.
+  withPreparedReaders((table) => {
+    const make = preparedReaderOf(modelName, keys, table);
+    if (make === undefined) return;
+    prepared = true;
+    readRecordOfModel = sealing(
+      make(readers, {
+        tagKey: modelTag,
+        tag: model,
+        isObject: isJsonObject,
+        notObject,
+        failedAt: (error, index) => through(error, `.${keys[index]}`),
+        own: (json, key) =>
+          Object.prototype.hasOwnProperty.call(json, key)
+            ? (json as Record<string, unknown>)[key]
+            : undefined,
+      }),
+    );
+  });
 
   // Printed in place of the whole definition wherever a record's tag is shown.
   Object.defineProperty(model, 'toJSON', { value: () => `[model ${modelName}]` });

@@ -15,7 +15,9 @@ import type { ConvertibleResponse } from './JsonSerializableConverter';
 import { $JsonSerializableConverter, BodyType } from './JsonSerializableConverter';
 import { $CustomJsonDecoder } from './CustomJsonDecoder';
 import { ResponseTypeTable } from './generatedMapping';
-import { preparedReaderOf } from './preparedReaders';
+import { preparedReaders } from './modelReaders.generated';
+import { preparedReaderOf, preparedReadersLoaded } from './preparedReaders';
+import { readsPrepared } from './reading';
 
 type AnyModel = ModelType<string, FieldTable>;
 
@@ -74,11 +76,26 @@ const question = {
   documentPage: 12,
 };
 
+beforeAll(async () => {
+  ResponseTopic.fromJson(topic);
+  await preparedReadersLoaded();
+});
+
 describe('written-out readers', () => {
+  it('take over from the generic readers once loaded', () => {
+    const flag = (model: object) => (model as Record<symbol, unknown>)[readsPrepared];
+    expect(apiModels.filter((model) => flag(model) !== true).map((m) => m.modelName)).toEqual([]);
+    expect(flag(byTable(ResponseTopic))).toBe(false);
+  });
+
   it('exist for every model of the API with its current fields', () => {
     expect(apiModels.length).toBeGreaterThan(0);
     const missing = apiModels
-      .filter((model) => preparedReaderOf(model.modelName, Object.keys(model.fields)) === undefined)
+      .filter(
+        (model) =>
+          preparedReaderOf(model.modelName, Object.keys(model.fields), preparedReaders) ===
+          undefined,
+      )
       .map((model) => model.modelName);
     expect(missing).toEqual([]);
   });
@@ -91,8 +108,8 @@ describe('written-out readers', () => {
   }, 60_000);
 
   it('are not used for a model whose fields differ from those they were written for', () => {
-    expect(preparedReaderOf('ResponseTopic', ['id', 'name'])).toBeUndefined();
-    expect(preparedReaderOf('toString', [])).toBeUndefined();
+    expect(preparedReaderOf('ResponseTopic', ['id', 'name'], preparedReaders)).toBeUndefined();
+    expect(preparedReaderOf('toString', [], preparedReaders)).toBeUndefined();
   });
 
   const samples: [AnyModel, string, unknown][] = [

@@ -1,5 +1,4 @@
 import type { FieldReader } from './field';
-import { preparedReaders } from './modelReaders.generated';
 
 /** A model's record reader: fails with a `ReadFailure` whose path starts at the record. */
 export type RecordReader = (json: unknown, inPlace: boolean) => Record<string | symbol, unknown>;
@@ -34,16 +33,47 @@ export type PreparedReader = readonly [
 export type PreparedReaderTable = { readonly [modelName: string]: PreparedReader | undefined };
 
 /**
- * The written-out reader of a model with these keys, or undefined when there is none or it was
- * written for other keys (the model changed since the readers were generated).
+ * The written-out reader of a model with these keys in `table`, or undefined when there is none
+ * or it was written for other keys (the model changed since the readers were generated).
  */
 export function preparedReaderOf(
   modelName: string,
   keys: readonly string[],
-  table: PreparedReaderTable = preparedReaders,
+  table: PreparedReaderTable,
 ): PreparedReader[1] | undefined {
   const prepared = Object.prototype.hasOwnProperty.call(table, modelName)
     ? table[modelName]
     : undefined;
   return prepared !== undefined && prepared[0] === keys.join(',') ? prepared[1] : undefined;
+}
+
+// The written-out readers come in a chunk of their own, asked for when the first record is read:
+// the first screen needs none of them, and until they are there the generic readers read the
+// same records.
+let loaded: PreparedReaderTable | undefined;
+let loading: Promise<void> | undefined;
+const waiting: ((table: PreparedReaderTable) => void)[] = [];
+
+/** Loads the written-out readers (once) and hands them to the models waiting for them. */
+export function preparedReadersLoaded(): Promise<void> {
+  loading ??= import('./modelReaders.generated').then(
+    ({ preparedReaders }) => {
+      loaded = preparedReaders;
+      for (const take of waiting.splice(0)) take(preparedReaders);
+    },
+    () => {
+      // Without the chunk (the web app offline) the generic readers go on reading.
+      waiting.length = 0;
+    },
+  );
+  return loading;
+}
+
+/** Calls `take` with the readers' table once it has loaded (at once when it has). */
+export function withPreparedReaders(take: (table: PreparedReaderTable) => void): void {
+  if (loaded !== undefined) {
+    take(loaded);
+    return;
+  }
+  waiting.push(take);
 }

@@ -51,3 +51,6 @@ export function sealed<T extends object>(value: T): T {
 
 /** The key of a model's own reader, which `field.model` calls for a nested record. */
 export const readRecord: unique symbol = Symbol('readRecord');
+
+/** The key of a model's flag telling whether it reads through a written-out reader (for tests). */
+export const readsPrepared: unique symbol = Symbol('readsPrepared');
