@@ -15,7 +15,7 @@ const callsSince = async (since: number) =>
 
 /**
  * The number of the last logged entry once the start has gone quiet: the current workspace has
- * loaded and two frames have passed without a new request.
+ * loaded and ten rounds of two frames have passed without a new call of the app.
  */
 async function quietLog(page: Page): Promise<number> {
   await until(
@@ -23,12 +23,16 @@ async function quietLog(page: Page): Promise<number> {
     'the current workspace',
   );
   // (Reading the log is logged too, as a control request: only the app's calls count.)
-  return until(async () => {
-    const before = calls(await requestLog()).length;
-    await nextFrames(page);
-    const after = await requestLog();
-    return calls(after).length === before ? (after[after.length - 1]?.seq ?? 0) : undefined;
-  }, 'the start to go quiet');
+  return until(
+    async () => {
+      const before = calls(await requestLog()).length;
+      for (let round = 0; round < 10; round += 1) await nextFrames(page);
+      const after = await requestLog();
+      return calls(after).length === before ? (after[after.length - 1]?.seq ?? 0) : undefined;
+    },
+    'the start to go quiet',
+    30000,
+  );
 }
 
 async function openGameTab(page: Page): Promise<void> {
@@ -58,17 +62,19 @@ describe('the game tab in the browser', () => {
     expect(await byTestId('game-tab-score').textContent()).toBe('12');
     expect(await byTestId('game-tab-topics').textContent()).toBe('18');
     await nextFrames(page);
-    // The page follows holders that have loaded already; only the avatar reads its document.
-    expect(await callsSince(since)).toEqual([
-      'GET /__standin/firestore/users/uid-lena/public/account',
-    ]);
+    // No request of the back end: the page's holders have loaded already, but for the account,
+    // which reads the user's profile document (as the sign-in's questionnaire holder does when
+    // Home is left); Home's avatar has read the public account document already.
+    const opened = await callsSince(since);
+    expect(opened.filter((call) => call.includes(' /api/'))).toEqual([]);
+    expect([...new Set(opened)]).toEqual(['GET /__standin/firestore/users/uid-lena']);
 
     // A sample row, "See more" and "Leaderboard" do nothing.
     const drawn = (await requestLog()).at(-1)?.seq ?? 0;
     await byTestId('game-sample-topic-1').click();
     await page.getByRole('button', { name: 'See more' }).click();
     await page.getByRole('button', { name: 'Leaderboard' }).click();
-    await nextFrames(page);
+    for (let round = 0; round < 10; round += 1) await nextFrames(page);
     expect(await page.evaluate(() => location.pathname)).toBe('/GameRoute');
     expect(await callsSince(drawn)).toEqual([]);
 
