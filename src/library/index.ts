@@ -1,4 +1,8 @@
-import { afterSessionEndHolders, signOutResetHolders } from '../core/registry';
+import {
+  afterOnboardingHolders,
+  afterSessionEndHolders,
+  signOutResetHolders,
+} from '../core/registry';
 import { currentWorkspaceProjectNotifierProvider } from './state/CurrentWorkspaceProjectNotifier';
 import { documentDetailNotifierProvider } from './state/DocumentDetailNotifier';
 import { fileProgressNotifierProvider } from './state/FileProgressNotifier';
@@ -106,6 +110,7 @@ signOutResetHolders.add(
   currentWorkspaceProjectNotifierProvider,
 );
 signOutResetHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
+afterOnboardingHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
 signOutResetHolders.add('libraryNotifierProvider', libraryNotifierProvider);
 signOutResetHolders.add('projectDetailsNotifierProvider', projectDetailsNotifierProvider);
 signOutResetHolders.add('projectNotifierProvider', projectNotifierProvider);

@@ -29,3 +29,9 @@ export const afterSessionEndHolders = new HolderList('after a session ends', [
 
 /** The holders refreshed after the current workspace changes. */
 export const afterWorkspaceChangeHolders = new HolderList('after the workspace changes');
+
+/**
+ * Reloaded when the questionnaire is completed. A list rather than an import: the workspaces'
+ * holder lives in the library, whose code the signed-out first screen does not load.
+ */
+export const afterOnboardingHolders = new HolderList('after the questionnaire is completed');

@@ -1,5 +1,6 @@
 export { HolderList } from './HolderList';
 export {
+  afterOnboardingHolders,
   afterSessionEndHolders,
   afterWorkspaceChangeHolders,
   signOutResetHolders,

@@ -1,6 +1,7 @@
 import { apiNotifierProvider, JYVOnboarding, UpdateFirebaseUserData } from '../../api';
 import { clock } from '../../core/clock';
 import { debugPrint } from '../../core/debugPrint';
+import { afterOnboardingHolders } from '../../core/registry';
 import { AsyncErrorX, tryCatch } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider } from '../../core/state';
 import {
@@ -9,7 +10,6 @@ import {
   homeNotifierProvider,
   recommendationNotifierProvider,
 } from '../../home';
-import { workspaceNotifierProvider } from '../../library';
 import { documentPath } from '../../platform/firestore';
 import { firestoreProvider } from '../../services/cloud';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
@@ -144,7 +144,7 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
     } catch (error) {
       debugPrint('Clearing the first-login flag failed:', error);
     }
-    ref.invalidate(workspaceNotifierProvider);
+    for (const [, holder] of afterOnboardingHolders.holders()) ref.invalidate(holder);
     const body = onboardingBody(timed, seconds);
     try {
       await this.saveOnboardingToFirebase();
@@ -156,7 +156,7 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
       await tryCatch(() => ref.read(apiNotifierProvider).usersMobileOnboardingDonePost({ body }));
       ref.invalidate(homeNotifierProvider);
       ref.invalidate(recommendationNotifierProvider);
-      ref.invalidate(workspaceNotifierProvider);
+      for (const [, holder] of afterOnboardingHolders.holders()) ref.invalidate(holder);
       // The profile now holds the answers: a later profile save must not write older ones back.
       ref.invalidate(accountNotifierProvider);
       return timed.copyWith({ isOnboardingCompleted: true });
