@@ -13,6 +13,7 @@ export const OnboardingPage2type = Object.freeze({
   page5: 'page5',
   page6: 'page6',
 } as const);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type OnboardingPage2type = (typeof OnboardingPage2type)[keyof typeof OnboardingPage2type];
 
 /** The text form of a question kind. */
