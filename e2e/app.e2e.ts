@@ -62,34 +62,47 @@ describe('the running app in the browser', () => {
     const watch = await openReturningLearner();
     // The start, in order: the push stream; the stand-in's session check at restore (a device's
     // SDK also calls its back end at restore) and the profile flags; the forced refresh the token
-    // rule makes before a run's first request; the workspace list and the first workspace's details.
+    // rule makes before a run's first request.
     const start = [
       'GET /__standin/push/stream',
       'POST /__standin/auth/refresh',
       'GET /__standin/firestore/users/uid-lena',
       'POST /__standin/auth/refresh',
-      'GET /api/workspaces/my-workspaces',
-      'GET /api/workspaces/ws-lena',
     ];
     // Then, side by side: home's data in its own order (the content service last, with its own
-    // token and none of the REST headers) ...
+    // token and none of the REST headers), the five recommendation lists in theirs ...
     const home = [
       'GET /api/daily-challenge/topic/get-recommended',
       'GET /api/users/activity-history',
       'GET /api/daily-challenge/stats/streak-week',
       'GET /announcements/api/announcements',
     ];
-    // ... and what follows the current workspace while the upload card shows: its details'
-    // holder reads the workspace again and reloads the library tab (the workspace, its
-    // recommended topic and its two leaderboards).
+    const recommendations = [
+      'GET /api/daily-challenge/home/recently-played',
+      'GET /api/daily-challenge/home/almost-finished',
+      'GET /api/daily-challenge/home/discover-new',
+      'GET /api/daily-challenge/home/popular-topics',
+      'GET /api/daily-challenge/home/journey-actualities',
+    ];
+    // ... and the rest: the totals; the avatar's public account; the workspace list and the first
+    // workspace's details, then what follows the current workspace while the upload card shows
+    // (its details' holder reads the workspace again and reloads the library tab: the workspace,
+    // its recommended topic and its two leaderboards); the recommendation cards' workspaces, once
+    // each (the learner's own and the team's).
     const followers = [
+      'GET /api/daily-challenge/stats/user-stats',
+      'GET /__standin/firestore/users/uid-lena/public/account',
+      'GET /api/workspaces/my-workspaces',
+      'GET /api/workspaces/ws-lena',
       'GET /api/workspaces/ws-lena',
       'GET /api/workspaces/ws-lena',
       'GET /api/daily-challenge/topic/get-recommended-for-workspace/ws-lena',
       'GET /api/daily-challenge/stats/leaderboard/workspace-points/ws-lena',
       'GET /api/daily-challenge/stats/leaderboard/streaks/ws-lena',
+      'GET /api/workspaces/ws-lena',
+      'GET /api/workspaces/ws-team',
     ];
-    const expected = start.length + home.length + followers.length;
+    const expected = start.length + home.length + recommendations.length + followers.length;
     const sent = async () => {
       const all = await requestLog();
       // From the page's start on (the test signed in through the stand-in before it).
@@ -103,7 +116,12 @@ describe('the running app in the browser', () => {
     expect(requests.slice(0, start.length)).toEqual(start);
     const rest = requests.slice(start.length);
     expect(rest.filter((request) => home.includes(request))).toEqual(home);
-    expect(rest.filter((request) => !home.includes(request)).sort()).toEqual([...followers].sort());
+    expect(rest.filter((request) => recommendations.includes(request))).toEqual(recommendations);
+    expect(
+      rest
+        .filter((request) => !home.includes(request) && !recommendations.includes(request))
+        .sort(),
+    ).toEqual([...followers].sort());
     for (const entry of log.filter((request) => request.kind === 'api')) {
       expect(entry.headers.authorization).toMatch(/^Bearer \S+$/);
       expect(entry.headers['x-os-system']).toBe('Android');
