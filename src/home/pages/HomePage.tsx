@@ -19,6 +19,7 @@ import { AccountProfileIcon } from '../../services/account';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { useTexts } from '../../texts';
 import { r, ScrollShadowAppBar, Shimmer, useScale, useScrollController, w } from '../../ui';
+import { accountNotifierProvider } from '../account/AccountNotifier';
 import { accountSignInSlot } from '../account/accountSignIn';
 import { ActivityFeed } from '../components/activity/ActivityFeed';
 import { DailyChallengeCard } from '../components/home/DailyChallengeCard';
@@ -78,8 +79,10 @@ export function HomePage(_props: PageProps) {
 function HomeAccountIcon() {
   const router = useAppRouter();
   const user = useWatch(accountSignInSlot.get().user).value;
+  const account = useWatch(accountNotifierProvider).value;
   return (
     <AccountProfileIcon
+      accountUid={account?.current.uid}
       signedInUserId={user?.uid}
       onPress={() => router.push(AccountRoute)}
       testID="home.account"
