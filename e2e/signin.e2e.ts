@@ -190,15 +190,16 @@ describe('the road into the app', () => {
       });
       await page.reload();
       await waitForSignedInShell(page);
-      // The failure is told, with a retry on the card.
-      await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).waitFor();
+      // The failure is told, with a retry on the card (each later request that finds no fresh
+      // token asks again and may tell it again).
+      await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).first().waitFor();
       expect(await page.evaluate(() => localStorage.getItem('standin.auth.session') !== null)).toBe(
         true,
       );
     }
     await standin('force', { method: 'DELETE' });
     await standin('requests', { method: 'DELETE' });
-    await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).click();
+    await page.getByTestId('error-card').filter({ hasText: 'Try again later' }).first().click();
     await until(
       async () =>
         (await requestLog()).some(

@@ -94,6 +94,29 @@ describe('checkAndRefreshToken', () => {
     expect(lastRefreshTime.get()).toBeUndefined();
   });
 
+  it('lets requests that start together share one refresh, and tells its failure once', async () => {
+    auth.failIdTokens(new Error('network down'));
+    const errors = collectErrors();
+    const { notifier } = holder();
+    await Promise.all([
+      notifier.checkAndRefreshToken(),
+      notifier.checkAndRefreshToken(),
+      notifier.checkAndRefreshToken({ forceRefresh: true }),
+    ]);
+    await errors.flush();
+    expect(auth.idTokenRequests).toEqual([true]);
+    expect(errors.texts).toEqual([
+      'Error refreshing token: Error: network down',
+      'Try again later',
+    ]);
+    // Once it has settled, the next request asks again.
+    await notifier.checkAndRefreshToken();
+    await errors.flush();
+    errors.stop();
+    expect(auth.idTokenRequests).toEqual([true, true]);
+    expect(errors.texts).toHaveLength(4);
+  });
+
   it('does not store a token fetched for a user who signed out meanwhile', async () => {
     const { container, notifier } = holder();
     const original = auth.getIdToken.bind(auth);

@@ -11,6 +11,12 @@ const REQUEST_REFRESH_MINUTES = 30;
 /** The return to the foreground skips the refresh while the last one is at most this old. */
 const FOREGROUND_SKIP_MINUTES = 5;
 
+/**
+ * The refresh under way, if any: requests that start together wait for one refresh instead of
+ * each asking (and each telling its failure) again.
+ */
+let refreshing: Promise<void> | undefined;
+
 /** The signed-in user's ID token for the whole app, or null. */
 export class TokenNotifier extends Notifier<string | null> {
   build(): string | null {
@@ -48,6 +54,18 @@ export class TokenNotifier extends Notifier<string | null> {
         return;
       }
     }
+    if (refreshing) return refreshing;
+    const run = this._refreshFor(user.uid);
+    refreshing = run;
+    try {
+      await run;
+    } finally {
+      if (refreshing === run) refreshing = undefined;
+    }
+  }
+
+  private async _refreshFor(uid: string): Promise<void> {
+    const auth = authPort();
     const token = await this._refreshToken();
     if (token === null) {
       const ref = this.ref;
@@ -57,7 +75,7 @@ export class TokenNotifier extends Notifier<string | null> {
       return;
     }
     // Signed out, or another user signed in, while the token was fetched: it is not theirs.
-    if (auth.currentUser?.uid !== user.uid) return;
+    if (auth.currentUser?.uid !== uid) return;
     this.ref.read(tokenNotifierProvider.notifier).setToken(token);
     lastRefreshTime.set(clock.now());
   }
