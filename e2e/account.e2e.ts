@@ -86,8 +86,8 @@ describe('the account pages in the browser', () => {
     await page.getByTestId('editProfile.occupation.text').getByText('Phd / Researcher').waitFor();
     await page.getByTestId('editProfile.save').click();
     await waitForRoute(page, 'AccountRoute');
-    // Posted to the shell's cards (which lie beneath the top-level account pages).
-    await page.getByText('Account updated successfully.').first().waitFor({ state: 'attached' });
+    // The shell's cards show above the pages pushed over it.
+    await page.getByText('Account updated successfully.').first().waitFor();
 
     const profile = (await state()).firestore[`users/${LENA}`];
     expect(profile).toMatchObject({ displayName: 'Helena', occupation: 'phd-research' });
@@ -120,7 +120,7 @@ describe('the account pages in the browser', () => {
     await chooser.setFiles({ name: 'screen shot.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('feedback.preview').waitFor();
     await page.getByTestId('feedback.send').click();
-    await page.getByText('Feedback sent successfully.').first().waitFor({ state: 'attached' });
+    await page.getByText('Feedback sent successfully.').first().waitFor();
     await waitForRoute(page, 'AccountRoute');
 
     const feedback = Object.entries((await state()).firestore).filter(([path]) =>
@@ -187,7 +187,7 @@ describe('the account pages in the browser', () => {
     const dialog = page.getByText('Are you sure you want to delete your account?');
     await dialog.waitFor();
     await page.getByTestId('alert-dialog-second').click();
-    await page.getByText('Forced status 500').first().waitFor({ state: 'attached' });
+    await page.getByText('Forced status 500').first().waitFor();
     await dialog.waitFor({ state: 'detached' });
     expect(await routeName(page)).toBe('AccountRoute');
     expect((await state()).firestore[`users/${LENA}`]).toBeDefined();

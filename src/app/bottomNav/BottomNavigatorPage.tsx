@@ -16,7 +16,7 @@ import { AppText, argb, fontFamily, Icon } from '../../ui';
 import { BottomNavigatorTabs } from '../../navigation';
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { isAtFarEnd, type ScrollReporter, ScrollReporterContext } from './scrollEdge';
-import { SnackCards, useSnackCards } from './SnackCards';
+import { snackCardsLayer, useSnackCards } from './SnackCards';
 
 const ACTIVE = 0xff572e9e;
 const INACTIVE = 0xffac9cc9;
@@ -127,6 +127,12 @@ export function BottomNavigatorPage() {
     return () => stops.forEach((stop) => stop());
   }, [container, show]);
 
+  // The router draws the cards above every page, so pages pushed over the shell show them too.
+  useEffect(() => {
+    snackCardsLayer.publish({ cards, hide });
+  }, [cards, hide]);
+  useEffect(() => () => snackCardsLayer.publish(null), []);
+
   useEffect(() => {
     platform()
       .push.getPermissionStatus()
@@ -143,7 +149,6 @@ export function BottomNavigatorPage() {
       <ScrollReporterContext.Provider value={reportScroll}>
         <BottomNavigatorTabs tabBar={(props) => <NavBar {...props} atEnd={atEnd} />} />
       </ScrollReporterContext.Provider>
-      <SnackCards cards={cards} hide={hide} />
     </View>
   );
 }

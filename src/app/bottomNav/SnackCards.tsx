@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ErrorState, InformationState } from '../../core/channels';
@@ -147,3 +147,35 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   errorText: { marginLeft: 10 },
 });
+
+type ShownCards = { readonly cards: readonly Card[]; readonly hide: (id: number) => void };
+
+let shown: ShownCards | null = null;
+const layerListeners = new Set<() => void>();
+
+/**
+ * Where the shell's cards show: the bottom-navigation shell owns them, and the router draws them
+ * above every page and sheet, so a card posted while a page is pushed over the shell is seen.
+ */
+export const snackCardsLayer = {
+  publish(next: ShownCards | null): void {
+    shown = next;
+    layerListeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void): () => void {
+    layerListeners.add(listener);
+    return () => {
+      layerListeners.delete(listener);
+    };
+  },
+};
+
+/** The cards the shell publishes, drawn above the route stack. */
+export function SnackCardsHost() {
+  const current = useSyncExternalStore(
+    snackCardsLayer.subscribe,
+    () => shown,
+    () => shown,
+  );
+  return current ? <SnackCards cards={current.cards} hide={current.hide} /> : null;
+}

@@ -2,6 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 
 import { type AppRouter, RouteStacks } from '../../navigation';
+import { SnackCardsHost } from '../bottomNav/SnackCards';
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { pageMap } from './pages';
 
@@ -24,5 +25,10 @@ export function RouterView({
 }) {
   // The loader overlay holds the back button (the device's and the browser's) while it shows.
   useEffect(() => router.refuseBackWhile(() => loaderOverlay.visible), [router]);
-  return <RouteStacks router={router} pages={pageMap} independent={independent} theme={theme} />;
+  return (
+    <>
+      <RouteStacks router={router} pages={pageMap} independent={independent} theme={theme} />
+      <SnackCardsHost />
+    </>
+  );
 }
