@@ -7,16 +7,8 @@
  */
 import { createHash } from 'node:crypto';
 
-import {
-  fetchTransport,
-  lastRefreshTime,
-  setRestTransportForTests,
-  tokenNotifierProvider,
-} from '../src/api';
+import { tokenNotifierProvider } from '../src/api';
 import { nodeFetch } from '../src/api/rest/testing/nodeFetch';
-import { AppError } from '../src/core/channels';
-import { resetAppConfigForTests, setAppConfig } from '../src/core/config';
-import { setPrinterForTests } from '../src/core/debugPrint';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -34,22 +26,21 @@ import {
 } from '../src/platform/storage';
 import { currentUserProvider, firestoreProvider } from '../src/services/cloud';
 import { LEARNER } from './seed.mjs';
-import { startStandin } from './server.mjs';
+import { standinForApp } from './testing/appOnStandin';
 import { rawCall } from './testing/rawCall';
 
 const UID = 'uid-lena';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex');
 
-let standin: { url: string; close(): Promise<void> };
+const standin = standinForApp();
+const { errors, restores } = standin;
 let auth: StandinAuthPort;
-const errors: string[] = [];
-const restores: (() => void)[] = [];
 const containers: ProviderContainer[] = [];
 let signOuts = 0;
 
 const call = (method: string, urlPath: string, json?: unknown) =>
-  rawCall(standin.url, method, urlPath, json === undefined ? {} : { json });
+  standin.call(method, urlPath, json === undefined ? {} : { json });
 
 /** `fetch` over Node's client, reading data: addresses (the picked files) itself. */
 const fetchWithFiles: typeof fetch = async (input, init) => {
@@ -116,22 +107,6 @@ async function stored() {
 async function objects() {
   return (await call('GET', `/__standin/storage-objects?prefix=${UID}/`)).json;
 }
-
-beforeAll(async () => {
-  standin = await startStandin();
-  restores.push(setPrinterForTests(() => undefined));
-  setAppConfig({ apiBaseUrl: `${standin.url}/api/`, feedbackBucketUrl: '' });
-  restores.push(setRestTransportForTests(fetchTransport(nodeFetch)));
-  restores.push(AppError.stream.listen((event) => errors.push(event.error)));
-  lastRefreshTime.resetForTests();
-});
-
-afterAll(async () => {
-  while (restores.length > 0) restores.pop()?.();
-  resetAppConfigForTests();
-  lastRefreshTime.resetForTests();
-  await standin.close();
-});
 
 beforeEach(async () => {
   await call('POST', '/__standin/reset');

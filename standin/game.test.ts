@@ -8,21 +8,15 @@ import {
   apiNotifierProvider,
   AvailableConsumablesResponse,
   ChallengeQuestionResponse,
-  fetchTransport,
   GivenAnswerResponse,
   InitialLessonResponseWithTermsAndExtras,
-  lastRefreshTime,
   ResponseBomb,
   ResponseChallengeSession,
   ResponseCreateChallengeSession,
   ResponsePeek,
-  setRestTransportForTests,
   tokenNotifierProvider,
 } from '../src/api';
 import { nodeFetch } from '../src/api/rest/testing/nodeFetch';
-import { AppError } from '../src/core/channels';
-import { resetAppConfigForTests, setAppConfig } from '../src/core/config';
-import { setPrinterForTests } from '../src/core/debugPrint';
 import { ProviderContainer } from '../src/core/state';
 import { activeSession, lessonNotifierProvider } from '../src/game';
 import { blankAnswersOf, rewardBoxOf } from '../src/game/state/answerReading';
@@ -34,16 +28,15 @@ import { setAuthPortForTests } from '../src/platform/auth';
 import { StandinAuthPort } from '../src/platform/auth/standin';
 import { memoryStore, setKeyValueStoreForTests } from '../src/platform/keyValue';
 import { LEARNER } from './seed.mjs';
-import { startStandin } from './server.mjs';
-import { rawCall, type RawReply } from './testing/rawCall';
+import { standinForApp } from './testing/appOnStandin';
+import type { RawReply } from './testing/rawCall';
 
 type Reply = RawReply;
 
-let standin: { url: string; close(): Promise<void> };
+const standin = standinForApp();
+const { errors, restores } = standin;
 let container: ProviderContainer;
 let idToken = '';
-const errors: string[] = [];
-const restores: (() => void)[] = [];
 
 /** Plain node:http call (control API and raw checks). */
 function call(
@@ -51,29 +44,15 @@ function call(
   urlPath: string,
   options: { headers?: Record<string, string>; json?: unknown } = {},
 ): Promise<Reply> {
-  return rawCall(standin.url, method, urlPath, options);
+  return standin.call(method, urlPath, options);
 }
 
 beforeAll(async () => {
-  standin = await startStandin();
-  const printer = setPrinterForTests(() => undefined);
-  restores.push(printer);
-  setAppConfig({ apiBaseUrl: `${standin.url}/api/`, feedbackBucketUrl: '' });
-  restores.push(setRestTransportForTests(fetchTransport(nodeFetch)));
   const auth = new StandinAuthPort({ origin: standin.url, fetch: nodeFetch, store: null });
   restores.push(setAuthPortForTests(auth));
-  lastRefreshTime.resetForTests();
   await auth.signInWithEmailAndPassword(LEARNER.email, LEARNER.password);
   idToken = (await auth.getIdToken()) ?? '';
-  restores.push(AppError.stream.listen((event) => errors.push(event.error)));
-});
-
-afterAll(async () => {
-  while (restores.length > 0) restores.pop()?.();
-  resetAppConfigForTests();
-  lastRefreshTime.resetForTests();
-  setKeyValueStoreForTests(undefined);
-  await standin.close();
+  restores.push(() => setKeyValueStoreForTests(undefined));
 });
 
 beforeEach(async () => {

@@ -11,16 +11,11 @@ import {
   ConvertedDocumentUploadResponse,
   DocumentProcessingProgress,
   ExtendedWorkspaceResponse,
-  fetchTransport,
-  lastRefreshTime,
   setMultipartFetchForTests,
-  setRestTransportForTests,
   tokenNotifierProvider,
 } from '../src/api';
 import { nodeFetch } from '../src/api/rest/testing/nodeFetch';
 import { AppError } from '../src/core/channels';
-import { resetAppConfigForTests, setAppConfig } from '../src/core/config';
-import { setPrinterForTests } from '../src/core/debugPrint';
 import { ProviderContainer } from '../src/core/state';
 import {
   currentWorkspaceProjectNotifierProvider,
@@ -38,8 +33,8 @@ import { FakeFilePicker, pickedFile, setFilePickerPortForTests } from '../src/pl
 import { StandinFirestoreAdapter } from '../src/platform/firestore';
 import { firestoreProvider } from '../src/services/cloud';
 import { LEARNER } from './seed.mjs';
-import { startStandin } from './server.mjs';
-import { rawCall, type RawReply } from './testing/rawCall';
+import { standinForApp } from './testing/appOnStandin';
+import type { RawReply } from './testing/rawCall';
 
 type Reply = RawReply;
 interface LoggedRequest {
@@ -49,12 +44,11 @@ interface LoggedRequest {
   parts?: { name: string; kind: string; value?: string; filename?: string; contentType?: string }[];
 }
 
-let standin: { url: string; close(): Promise<void> };
+const standin = standinForApp();
+const { errors, restores } = standin;
 let auth: StandinAuthPort;
 let container: ProviderContainer;
 let idToken = '';
-const errors: string[] = [];
-const restores: (() => void)[] = [];
 
 /** Plain node:http call (control API and raw checks). */
 function call(
@@ -62,7 +56,7 @@ function call(
   urlPath: string,
   options: { headers?: Record<string, string>; json?: unknown } = {},
 ): Promise<Reply> {
-  return rawCall(standin.url, method, urlPath, options);
+  return standin.call(method, urlPath, options);
 }
 
 async function apiLog(): Promise<LoggedRequest[]> {
@@ -79,27 +73,14 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  standin = await startStandin();
-  restores.push(setPrinterForTests(() => undefined));
-  setAppConfig({ apiBaseUrl: `${standin.url}/api/`, feedbackBucketUrl: '' });
   restores.push(
-    setRestTransportForTests(fetchTransport(nodeFetch)),
     setMultipartFetchForTests(nodeFetch),
     setDocumentIdSourceForTests(() => randomUUID()),
   );
   auth = new StandinAuthPort({ origin: standin.url, fetch: nodeFetch, store: null });
   restores.push(setAuthPortForTests(auth));
-  lastRefreshTime.resetForTests();
   await auth.signInWithEmailAndPassword(LEARNER.email, LEARNER.password);
   idToken = (await auth.getIdToken()) ?? '';
-  restores.push(AppError.stream.listen((event) => errors.push(event.error)));
-});
-
-afterAll(async () => {
-  while (restores.length > 0) restores.pop()?.();
-  resetAppConfigForTests();
-  lastRefreshTime.resetForTests();
-  await standin.close();
 });
 
 beforeEach(async () => {

@@ -5,16 +5,8 @@
  * changed with the device token registered, and a refused save that changes nothing. The
  * stand-in's stores show what was sent.
  */
-import {
-  fetchTransport,
-  lastRefreshTime,
-  setRestTransportForTests,
-  tokenNotifierProvider,
-} from '../src/api';
+import { tokenNotifierProvider } from '../src/api';
 import { nodeFetch } from '../src/api/rest/testing/nodeFetch';
-import { AppError } from '../src/core/channels';
-import { resetAppConfigForTests, setAppConfig } from '../src/core/config';
-import { setPrinterForTests } from '../src/core/debugPrint';
 import { AsyncNotifier, asyncNotifierProvider, ProviderContainer } from '../src/core/state';
 import {
   accountNotifierProvider,
@@ -37,20 +29,18 @@ import {
 import { InitEntity } from '../src/services/localDb/records';
 import { type AuthNotifier, authNotifierProvider, onboardingNotifierProvider } from '../src/signin';
 import { LEARNER } from './seed.mjs';
-import { startStandin } from './server.mjs';
-import { rawCall } from './testing/rawCall';
+import { standinForApp } from './testing/appOnStandin';
 
 const UID = LEARNER.uid;
 const DEVICE_TOKEN = 'device-token';
 
-let standin: { url: string; close(): Promise<void> };
+const standin = standinForApp();
+const { errors, restores } = standin;
 let auth: StandinAuthPort;
 let container: ProviderContainer;
-const errors: string[] = [];
-const restores: (() => void)[] = [];
 
 const call = (method: string, urlPath: string, json?: unknown) =>
-  rawCall(standin.url, method, urlPath, json === undefined ? {} : { json });
+  standin.call(method, urlPath, json === undefined ? {} : { json });
 
 async function storedState() {
   return (await call('GET', '/__standin/state')).json;
@@ -95,21 +85,8 @@ class DeviceFlags extends InitNotifier {
 }
 
 beforeAll(async () => {
-  standin = await startStandin();
-  restores.push(setPrinterForTests(() => undefined));
-  setAppConfig({ apiBaseUrl: `${standin.url}/api/`, feedbackBucketUrl: '' });
-  restores.push(setRestTransportForTests(fetchTransport(nodeFetch)));
-  restores.push(AppError.stream.listen((event) => errors.push(event.error)));
-  lastRefreshTime.resetForTests();
   auth = new StandinAuthPort({ origin: standin.url, fetch: nodeFetch, store: null });
   await auth.signInWithEmailAndPassword(LEARNER.email, LEARNER.password);
-});
-
-afterAll(async () => {
-  while (restores.length > 0) restores.pop()?.();
-  resetAppConfigForTests();
-  lastRefreshTime.resetForTests();
-  await standin.close();
 });
 
 beforeEach(async () => {
