@@ -37,7 +37,7 @@ afterEach(() => {
   pinWindow(null);
 });
 
-const t = (id: string, fields: Record<string, unknown> = {}) => topicFixture(id, fields);
+const topicOf = (id: string, fields: Record<string, unknown> = {}) => topicFixture(id, fields);
 const texts = new HomeMessages();
 
 /** The block's column as short texts: "section:<name>" or "<level>:<id>[:label]". */
@@ -57,7 +57,9 @@ describe('what the recommendations block shows', () => {
     ['all four lists absent', new RecommendationState({}), 'hint'],
     [
       'only journey topics: the hint, not the journey cards',
-      new RecommendationState({ journeyActualities: [t('j1', { completeUntil: '2025-03-07' })] }),
+      new RecommendationState({
+        journeyActualities: [topicOf('j1', { completeUntil: '2025-03-07' })],
+      }),
       'hint',
     ],
     [
@@ -73,11 +75,11 @@ describe('what the recommendations block shows', () => {
     [
       'every part, in the block order, the labels given',
       new RecommendationState({
-        journeyActualities: [t('j1', { completeUntil: '2025-03-07T01:00:00+02:00' })],
-        recentlyPlayed: t('r'),
-        almostFinished: t('a'),
-        popularTopics: [t('p1'), t('p2')],
-        discoverNew: [t('d1')],
+        journeyActualities: [topicOf('j1', { completeUntil: '2025-03-07T01:00:00+02:00' })],
+        recentlyPlayed: topicOf('r'),
+        almostFinished: topicOf('a'),
+        popularTopics: [topicOf('p1'), topicOf('p2')],
+        discoverNew: [topicOf('d1')],
       }),
       [
         'journeyActualities:j1:Complete until 2025/03/06',
@@ -94,11 +96,11 @@ describe('what the recommendations block shows', () => {
       'journey topics without a date, or with one that is no date, have no label',
       new RecommendationState({
         journeyActualities: [
-          t('j1'),
-          t('j2', { completeUntil: ' ' }),
-          t('j3', { completeUntil: 'soon' }),
+          topicOf('j1'),
+          topicOf('j2', { completeUntil: ' ' }),
+          topicOf('j3', { completeUntil: 'soon' }),
         ],
-        recentlyPlayed: t('r'),
+        recentlyPlayed: topicOf('r'),
       }),
       [
         'journeyActualities:j1',
@@ -109,7 +111,7 @@ describe('what the recommendations block shows', () => {
     ],
     [
       'empty lists show no section title',
-      new RecommendationState({ almostFinished: t('a'), popularTopics: [], discoverNew: [] }),
+      new RecommendationState({ almostFinished: topicOf('a'), popularTopics: [], discoverNew: [] }),
       ['almostFinished:a:Almost finished'],
     ],
   ] as const)('%s', (_case, state, expected) => {
@@ -162,8 +164,8 @@ describe('a recommendation card', () => {
   it('shows the label in upper case, the first document or "No document", and the large title for the recently played', async () => {
     await renderBlock(
       new RecommendationState({
-        recentlyPlayed: t('r', { sourceDocuments: [{ id: 'd1', name: 'Cells.pdf' }] }),
-        almostFinished: t('a'),
+        recentlyPlayed: topicOf('r', { sourceDocuments: [{ id: 'd1', name: 'Cells.pdf' }] }),
+        almostFinished: topicOf('a'),
       }),
     );
     expect(screen.getByTestId('recommendation.recentlyPlaced.r.label').props.children).toBe(
@@ -191,7 +193,7 @@ describe('a recommendation card', () => {
     ],
   ])('progress with %s', async (_case, fields, expected) => {
     await renderBlock(
-      new RecommendationState({ almostFinished: t('a', { workspaceId: 'w1', ...fields }) }),
+      new RecommendationState({ almostFinished: topicOf('a', { workspaceId: 'w1', ...fields }) }),
       wsAnswer(['u1']),
     );
     const id = 'recommendation.almostFinished.a';
@@ -209,7 +211,9 @@ describe('a recommendation card', () => {
     ['no tag in the default purple', undefined, 0xff6d39c6],
     ['a tag that is not hex in the default purple', 'green', 0xff572e9e],
   ])('draws its project icon with %s', async (_case, projectColorTag, color) => {
-    await renderBlock(new RecommendationState({ almostFinished: t('a', { projectColorTag }) }));
+    await renderBlock(
+      new RecommendationState({ almostFinished: topicOf('a', { projectColorTag }) }),
+    );
     const icon = screen.getByTestId('recommendation.almostFinished.a.icon', {
       includeHiddenElements: true,
     });
@@ -217,7 +221,7 @@ describe('a recommendation card', () => {
   });
 
   it('a tap on a popular topic sends its level before the start sheet opens, whose button starts the game with the default tag', async () => {
-    const setup = await renderBlock(new RecommendationState({ popularTopics: [t('p1')] }));
+    const setup = await renderBlock(new RecommendationState({ popularTopics: [topicOf('p1')] }));
     const before = setup.fake.calls.length;
     await act(async () => {
       fireEvent.press(screen.getByTestId('recommendation.popular.p1'));
