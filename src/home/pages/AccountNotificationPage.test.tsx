@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { UserPreferenceResponse } from '../../api';
 import {
@@ -133,15 +135,66 @@ describe('the notification settings page', () => {
     expect(switchValue('notifications.document')).toBe(true);
   });
 
-  it('after a failed load, a pull loads the preferences again', async () => {
-    const { api, settle } = await openPage({ load: { status: 500, error: '' } });
+  const pullDown = () =>
+    fireGestureHandler(getByGestureTestId('notifications.scroll.pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 60 },
+      { state: State.END, translationY: 200 },
+    ]);
+  const refreshAction = () =>
+    fireEvent(screen.getByTestId('notifications.scroll'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'refresh' },
+    });
+
+  it.each([
+    ['a pull from the top', pullDown],
+    ["the screen reader's Refresh action", refreshAction],
+  ])('after a failed load, %s loads the preferences again', async (_way, retry) => {
+    const { api } = await openPage({ load: { status: 500, error: '' } });
     expect(screen.getByTestId('common-loading')).toBeTruthy();
-    api.on('usersUserPreferenceGet', stored(true, true));
+    expect(screen.queryByTestId('notifications.daily')).toBeNull();
+    const held = holdAnswers(api, 'usersUserPreferenceGet');
     await act(async () => {
-      screen.getByTestId('notifications.scroll').props.refreshControl.props.onRefresh();
+      retry();
       await flush(30);
     });
-    await settle();
+    // The indicator runs while the new load is on its way.
+    expect(screen.getByTestId('notifications.scroll.indicator')).toBeBusy();
+    await act(async () => {
+      held[0]?.answer(stored(true, false));
+      await flush(30);
+    });
+    expect(screen.getByTestId('notifications.daily').props.value).toBe(true);
+    expect(screen.getByTestId('notifications.document').props.value).toBe(false);
+    expect(screen.queryByTestId('notifications.scroll.indicator')).toBeNull();
+    expect(api.names().filter((name) => name === 'usersUserPreferenceGet')).toHaveLength(2);
+  });
+
+  it('a retry that fails again stops its indicator, and the next pull still loads', async () => {
+    const { api } = await openPage({ load: { status: 500, error: '' } });
+    await act(async () => {
+      pullDown();
+      await flush(30);
+    });
+    expect(screen.queryByTestId('notifications.scroll.indicator')).toBeNull();
+    expect(screen.getByTestId('common-loading')).toBeTruthy();
+    api.on('usersUserPreferenceGet', stored(false, false));
+    await act(async () => {
+      pullDown();
+      await flush(30);
+    });
+    expect(screen.getByTestId('notifications.daily').props.value).toBe(false);
+    expect(api.names().filter((name) => name === 'usersUserPreferenceGet')).toHaveLength(3);
+  });
+
+  it('a pull over loaded preferences loads them again', async () => {
+    const { api } = await openPage({ load: stored(false, true), permission: 'denied' });
+    expect(screen.getByTestId('notifications.permissionBanner')).toBeTruthy();
+    api.on('usersUserPreferenceGet', stored(true, true));
+    await act(async () => {
+      pullDown();
+      await flush(30);
+    });
     expect(screen.getByTestId('notifications.daily').props.value).toBe(true);
     expect(api.names().filter((name) => name === 'usersUserPreferenceGet')).toHaveLength(2);
   });

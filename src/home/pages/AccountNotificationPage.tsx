@@ -1,7 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer, useWatch } from '../../core/state';
+import { PullToRefresh } from '../../library';
 import { appSettings } from '../../platform/appSettings';
 import {
   AppText,
@@ -49,8 +50,8 @@ function PreferenceRow({
 /**
  * The notification settings: the two preferences as switches, and a way to the system settings
  * while notifications are not allowed. A switch shows what is saved: a refused save leaves it
- * where it was. Pulling down loads the preferences and the permission again, also after a
- * failed load.
+ * where it was. Pulling down (also with a mouse drag on the web) loads the preferences and the
+ * permission again, also after a failed load.
  */
 export function AccountNotificationPage() {
   useScale();
@@ -59,7 +60,11 @@ export function AccountNotificationPage() {
 
   const change = (changes: NotificationChanges) =>
     void container.read(userNotificationNotifierProvider.notifier).updateNotification(changes);
-  const reload = () => container.invalidate(userNotificationNotifierProvider);
+  // The indicator runs until the new load has settled, whether it brought preferences or failed.
+  const reload = () => {
+    container.invalidate(userNotificationNotifierProvider);
+    return container.read(userNotificationNotifierProvider.future);
+  };
   const openSettings = () =>
     void appSettings()
       .openAppSettings()
@@ -67,14 +72,9 @@ export function AccountNotificationPage() {
 
   return (
     <SettingsPageFrame title="Notifications" testID="page-AccountNotificationRoute">
-      <ScrollView
-        testID="notifications.scroll"
-        alwaysBounceVertical
-        contentContainerStyle={prefs ? { padding: r(16), gap: r(16) } : styles.loading}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
+      <PullToRefresh testID="notifications.scroll" onRefresh={reload}>
         {prefs ? (
-          <>
+          <View style={{ padding: r(16), gap: r(16) }}>
             {prefs.permissionStatus === 'granted' ? null : (
               <View
                 style={[styles.banner, { borderRadius: r(12), padding: r(16), gap: r(12) }]}
@@ -103,17 +103,19 @@ export function AccountNotificationPage() {
               onChange={(document) => change({ document })}
             />
             <View style={styles.end} />
-          </>
+          </View>
         ) : (
-          <CommonLoading />
+          <View style={[styles.loading, { paddingVertical: r(48) }]}>
+            <CommonLoading />
+          </View>
         )}
-      </ScrollView>
+      </PullToRefresh>
     </SettingsPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   banner: { borderWidth: 2, borderColor: colors().purple },
   bannerText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
