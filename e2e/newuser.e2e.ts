@@ -242,10 +242,14 @@ describe("the new user's road in the browser", () => {
     expect(projectNames.filter((name) => name === 'Default')).toHaveLength(1);
 
     // Home, and a reload keeps the user there.
-    // Home shows its daily dashboard (the card row of the daily challenge and the upload), not
-    // the first-game card, before and after a reload.
+    // Home shows its daily dashboard before and after a reload, not the first-game card: the card
+    // row with the daily-challenge card (the recommended topic of the uploaded document; in its
+    // done form once today's game is played) beside the upload card.
     const dailyDashboard = async () => {
-      await byTestId('home.cardRow').waitFor();
+      const row = byTestId('home.cardRow');
+      await row.waitFor();
+      await row.getByTestId(/^dailyChallengeCard(\.done)?$/).waitFor();
+      await row.getByTestId('uploadCard').waitFor();
       expect(await byTestId('firstGameCard').count()).toBe(0);
     };
     await dailyDashboard();
