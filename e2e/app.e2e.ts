@@ -84,13 +84,15 @@ describe('the running app in the browser', () => {
       'GET /api/daily-challenge/home/popular-topics',
       'GET /api/daily-challenge/home/journey-actualities',
     ];
-    // ... and the rest: the totals; the avatar's public account; the workspace list and the first
-    // workspace's details, then what follows the current workspace while the upload card shows
-    // (its details' holder reads the workspace again and reloads the library tab: the workspace,
-    // its recommended topic and its two leaderboards); the recommendation cards' workspaces, once
-    // each (the learner's own and the team's).
+    // ... and the rest: the totals; the account holder's profile document (the avatar's id once
+    // loaded; the start flags read it apart, above) and the avatar's public account; the workspace
+    // list and the first workspace's details, then what follows the current workspace while the
+    // upload card shows (its details' holder reads the workspace again and reloads the library
+    // tab: the workspace, its recommended topic and its two leaderboards); the recommendation
+    // cards' workspaces, once each (the learner's own and the team's).
     const followers = [
       'GET /api/daily-challenge/stats/user-stats',
+      'GET /__standin/firestore/users/uid-lena',
       'GET /__standin/firestore/users/uid-lena/public/account',
       'GET /api/workspaces/my-workspaces',
       'GET /api/workspaces/ws-lena',
