@@ -34,27 +34,19 @@ async function openAccount(page: Page): Promise<void> {
 }
 
 /**
- * Signs in from the first screen through the login pages. The sign-in state is rebuilt once more
- * a second after a sign-out, and the shell then shows the first screen again: a road cut short
- * that way is started again (at most three times).
+ * Signs in from the first screen through the login pages, at once after a sign-out (the sign-in
+ * state's rebuild a second later must not cut the road short).
  */
 async function signInThroughPages(page: Page, email: string, password: string): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await waitForRoute(page, 'FirstScreenRoute');
-      await page.getByTestId('firstScreen.haveAnAccount').click({ timeout: 5000 });
-      await waitForRoute(page, 'LoginRoute', 5000);
-      await page.getByTestId('login.email').click({ timeout: 5000 });
-      await waitForRoute(page, 'LoginEmailRoute', 5000);
-      await page.getByTestId('loginEmail.email').fill(email, { timeout: 5000 });
-      await page.getByTestId('loginEmail.password').fill(password, { timeout: 5000 });
-      await page.getByTestId('loginEmail.login').click({ timeout: 5000 });
-      await waitForRoute(page, 'HomeRoute');
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await waitForRoute(page, 'FirstScreenRoute');
+  await page.getByTestId('firstScreen.haveAnAccount').click();
+  await waitForRoute(page, 'LoginRoute');
+  await page.getByTestId('login.email').click();
+  await waitForRoute(page, 'LoginEmailRoute');
+  await page.getByTestId('loginEmail.email').fill(email);
+  await page.getByTestId('loginEmail.password').fill(password);
+  await page.getByTestId('loginEmail.login').click();
+  await waitForRoute(page, 'HomeRoute');
 }
 
 /** Reloads the page and waits until the signed-in app shows a route again. */

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokenNotifierProvider } from '../../api';
 import { debugPrint } from '../../core/debugPrint';
 import { useContainer, useWatch } from '../../core/state';
-import { accountSignInSlot, developerActionsSlot, HomeNotifier } from '../../home';
+import { accountSignInSlot } from '../../home/account/accountSignIn';
+import { developerActionsSlot } from '../../home/developer/developerActions';
+import { endOpenSession } from '../../home/state/endOpenSession';
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
@@ -84,10 +86,10 @@ export function App({ router }: { router: AppRouter }) {
     const stopInit = container.listen(initNotifierProvider, (_previous, next) =>
       onInitChange(next, container.read(authNotifierProvider), actions),
     );
-    const stopAuth = container.listen(authNotifierProvider, (_previous, next) => {
+    const stopAuth = container.listen(authNotifierProvider, (previous, next) => {
       if (next.status === 'data') preloadPagesFor(next.settledValue != null);
       if (next.status === 'data' && next.settledValue) container.read(tokenNotifierProvider);
-      onSignInChange(next, container.read(initNotifierProvider), actions);
+      onSignInChange(next, container.read(initNotifierProvider), actions, previous);
     });
     return () => {
       stopInit();
@@ -111,7 +113,7 @@ export function App({ router }: { router: AppRouter }) {
         try {
           // Ending a session needs only the REST service: home is not created (and loaded) for
           // it, least of all for a signed-out user.
-          HomeNotifier.fallbackSessionEnd(container);
+          endOpenSession(container);
         } catch (error) {
           debugPrint(error);
         }

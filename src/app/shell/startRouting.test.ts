@@ -82,6 +82,35 @@ describe('the sign-in listener', () => {
   });
 });
 
+describe('the sign-in listener after a sign-out', () => {
+  it.each([
+    ['the sign-out itself', user, 'HomeRoute', ['first screen']],
+    ['the rebuild a second later, on the login page', noUser, 'LoginEmailRoute', []],
+    [
+      'the rebuild through its loading state',
+      AsyncValue.loading<{ uid: string } | null>().withPrevious(noUser),
+      'SignupRoute',
+      [],
+    ],
+    [
+      'an error that still held the user',
+      AsyncValue.error<{ uid: string } | null>(new Error('x')).withPrevious(user),
+      'HomeRoute',
+      ['first screen'],
+    ],
+    [
+      'the first settled state of a start',
+      AsyncValue.loading<{ uid: string } | null>(),
+      'LoadingRoute',
+      ['first screen'],
+    ],
+  ])('no user after %s', (_name, previous, top, expected) => {
+    const { calls, actions } = recorder(top);
+    onSignInChange(noUser, flags(false, false), actions, previous);
+    expect(calls).toEqual(expected);
+  });
+});
+
 describe('the app-start listener', () => {
   it.each([
     ['the prompt flag false ends it', flags(true, false), user, 'HomeRoute', []],

@@ -19,16 +19,20 @@ function flags(init: AsyncValue<InitState> | undefined) {
 }
 
 /**
- * The sign-in listener: only data values count. The first matching row applies.
+ * The sign-in listener: only data values count. The first matching row applies. A state that
+ * holds no user after one that already held none (the sign-in state's rebuild a second after a
+ * sign-out) changes nothing: the user is on the signed-out road already, perhaps signing in.
  */
 export function onSignInChange(
   signIn: AsyncValue<SignedIn>,
   init: AsyncValue<InitState> | undefined,
   actions: StartRoutingActions,
+  previous?: AsyncValue<SignedIn>,
 ): void {
   if (signIn.status !== 'data') return;
   const user = signIn.settledValue ?? null;
   if (!user) {
+    if (previous?.value === null) return;
     if (actions.topRouteName() !== 'FirstScreenRoute') actions.showFirstScreen();
     return;
   }
