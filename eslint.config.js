@@ -7,8 +7,8 @@ const globals = require('globals');
  * The layers of src/, lowest first. A folder imports only from the folders listed before it
  * (`core` ← `platform`, `texts` ← `ui`, `api` ← `navigation` ← `services` ← the features ← `app`);
  * `platform`/`api` and `texts`/`ui` are side by side and do not import each other.
- * The features are ordered too: one imports an earlier feature, through its index.ts only.
- * `app` is the composition root and may import every feature, through its index.ts only.
+ * The features are ordered too: one imports an earlier feature, through its index.ts (or start.ts)
+ * only. `app` is the composition root and may import every feature, through the same faces.
  */
 const forbidden = {
   core: ['platform', 'texts', 'ui', 'api', 'navigation', 'services'],
@@ -20,6 +20,11 @@ const forbidden = {
   services: [],
 };
 const features = ['game', 'library', 'home', 'signin'];
+/**
+ * A feature's public faces: index.ts, and start.ts where a feature has one (the few small pieces
+ * the first screen runs, and the loaders of the feature's chunk, without its state).
+ */
+const faces = ['./index.ts', './start.ts'];
 const layers = Object.keys(forbidden);
 
 const zones = [
@@ -52,15 +57,15 @@ const zones = [
     ...features.slice(0, index).map((earlier) => ({
       target: `./src/${feature}`,
       from: `./src/${earlier}`,
-      except: ['./index.ts'],
-      message: `Import src/${earlier} through its index.ts only.`,
+      except: faces,
+      message: `Import src/${earlier} through its index.ts (or its start.ts) only.`,
     })),
   ]),
   ...features.map((feature) => ({
     target: './src/app',
     from: `./src/${feature}`,
-    except: ['./index.ts'],
-    message: `Import src/${feature} through its index.ts only.`,
+    except: faces,
+    message: `Import src/${feature} through its index.ts (or its start.ts) only.`,
   })),
 ];
 

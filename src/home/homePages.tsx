@@ -1,3 +1,7 @@
+// Home's state comes with this chunk: its holders join the app's holder lists before any page
+// (or anything else of the chunk) creates one.
+import './index';
+
 import type { ProviderContainer } from '../core/state';
 import {
   currentWorkspaceProjectNotifierProvider,
@@ -9,6 +13,7 @@ import {
 } from '../library';
 import type { PageMap } from '../navigation';
 import { AccountProfileIcon } from '../services/account';
+import { accountNotifierProvider } from './account/AccountNotifier';
 import { AccountAiLanguagePage } from './account/pages/AccountAiLanguagePage';
 import { AccountChangePasswordPage } from './account/pages/AccountChangePasswordPage';
 import { AccountDailyLearningPage } from './account/pages/AccountDailyLearningPage';
@@ -27,6 +32,7 @@ export { libraryPages } from '../library';
 
 /** What the game tab shows of the library and of the account; the app shell hands it over. */
 export const gameTabParts = {
+  accountNotifierProvider,
   AccountProfileIcon,
   currentWorkspaceProjectNotifierProvider,
   projectDetailsNotifierProvider,

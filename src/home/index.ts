@@ -1,9 +1,10 @@
 import {
   afterSessionEndHolders,
+  afterSignInHolders,
   afterWorkspaceChangeHolders,
+  onboardingDoneHolders,
   signOutResetHolders,
 } from '../core/registry';
-import type { ProviderContainer } from '../core/state';
 import { accountNotifierProvider } from './account';
 import { homeNotifierProvider } from './state/HomeNotifier';
 import { recommendationNotifierProvider } from './state/RecommendationNotifier';
@@ -69,18 +70,21 @@ afterSessionEndHolders.add('recommendationNotifierProvider', recommendationNotif
 afterSessionEndHolders.add('statisticsNotifierProvider', statisticsNotifierProvider);
 // The profile belongs to the user signed in: nobody's once signed out.
 signOutResetHolders.add('accountNotifierProvider', accountNotifierProvider);
+// A sign-in with e-mail shows that user's home; a sent questionnaire changes home, the
+// recommendations and the profile.
+afterSignInHolders.add('homeNotifierProvider', homeNotifierProvider);
+onboardingDoneHolders.add('homeNotifierProvider', homeNotifierProvider);
+onboardingDoneHolders.add('recommendationNotifierProvider', recommendationNotifierProvider);
+onboardingDoneHolders.add('accountNotifierProvider', accountNotifierProvider);
 
 // Home's pages (with the streak page and the library they show) belong to the signed-in part:
 // they are loaded when first needed, in a chunk of their own.
-const signedInHome = () => import('./homePages');
-export const loadHomePages = () => signedInHome().then((module) => module.homePages);
-/** The library tab's pages, in home's chunk (the library's state is there already). */
-export const loadLibraryPages = () => signedInHome().then((module) => module.libraryPages);
-/** What the game tab shows of the library and of the account, in home's chunk. */
-export const loadGameTabParts = () => signedInHome().then((module) => module.gameTabParts);
-/** The activity feed and the library page's slot for it, in home's chunk. */
-export const loadActivityFeedParts = () =>
-  signedInHome().then((module) => module.activityFeedParts);
-/** Joins the workspace of an invite code and reloads home (the workspace's name, if joined). */
-export const joinInvitedWorkspace = (container: ProviderContainer, inviteCode: string) =>
-  signedInHome().then((module) => module.joinInvitedWorkspace(container, inviteCode));
+export {
+  joinInvitedWorkspace,
+  loadActivityFeedParts,
+  loadGameTabParts,
+  loadHomePages,
+  loadLibraryPages,
+  loadSignedInHome,
+} from './signedInHome';
+export { endOpenSession } from './state/endOpenSession';

@@ -1,5 +1,6 @@
 import {
   afterOnboardingHolders,
+  onboardingDoneHolders,
   afterSessionEndHolders,
   signOutResetHolders,
 } from '../core/registry';
@@ -111,6 +112,7 @@ signOutResetHolders.add(
 );
 signOutResetHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
 afterOnboardingHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
+onboardingDoneHolders.add('workspaceNotifierProvider', workspaceNotifierProvider);
 signOutResetHolders.add('libraryNotifierProvider', libraryNotifierProvider);
 signOutResetHolders.add('projectDetailsNotifierProvider', projectDetailsNotifierProvider);
 signOutResetHolders.add('projectNotifierProvider', projectNotifierProvider);

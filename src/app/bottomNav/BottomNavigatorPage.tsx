@@ -8,7 +8,7 @@ import { AppError, AppInformation, AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { libraryTabBarShadowReasons } from '../../core/registry';
 import { useContainer } from '../../core/state';
-import { userNotificationNotifierProvider } from '../../home';
+import { userNotificationNotifierProvider } from '../../home/start';
 import { platform } from '../../platform/Platform';
 import { authNotifierProvider } from '../../signin';
 import { useTexts } from '../../texts';

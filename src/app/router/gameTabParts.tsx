@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '../../core/state';
 import type { GameTabParts } from '../../game';
-import { accountNotifierProvider, loadGameTabParts } from '../../home';
+import { loadGameTabParts } from '../../home/start';
 import { AccountRoute, useAppRouter } from '../../navigation';
 import { authNotifierProvider } from '../../signin';
 
@@ -15,7 +15,7 @@ export async function gameTabParts(): Promise<GameTabParts> {
   return {
     useFollowed() {
       useWatch(authNotifierProvider);
-      useWatch(accountNotifierProvider);
+      useWatch(library.accountNotifierProvider);
       useWatch(library.projectDetailsNotifierProvider);
       useWatch(library.currentWorkspaceProjectNotifierProvider);
     },
@@ -44,7 +44,7 @@ function accountIcon(library: Library): GameTabParts['AccountIcon'] {
   return function GameTabAccountIcon({ testID }) {
     const router = useAppRouter();
     const user = useWatch(authNotifierProvider).value;
-    const account = useWatch(accountNotifierProvider).value;
+    const account = useWatch(library.accountNotifierProvider).value;
     return (
       <library.AccountProfileIcon
         accountUid={account?.current.uid}

@@ -1,4 +1,4 @@
-import { loadActivityFeedParts, loadLibraryPages } from '../../home';
+import { loadActivityFeedParts, loadLibraryPages } from '../../home/start';
 import type { PageMap } from '../../navigation';
 
 /**

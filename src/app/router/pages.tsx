@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { gameTabSlot, loadGamePages, streakPageSlot } from '../../game';
-import { loadHomePages } from '../../home';
+import { loadHomePages } from '../../home/start';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
 import { firstScreenPages, loadSigninPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';

@@ -1,7 +1,7 @@
 import { AppInformation } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import type { ProviderContainer } from '../../core/state';
-import { joinInvitedWorkspace } from '../../home';
+import { joinInvitedWorkspace } from '../../home/start';
 import { authNotifierProvider } from '../../signin';
 import { inviteCodeOf } from './inviteLinks';
 

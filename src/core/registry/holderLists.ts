@@ -35,3 +35,20 @@ export const afterWorkspaceChangeHolders = new HolderList('after the workspace c
  * holder lives in the library, whose code the signed-out first screen does not load.
  */
 export const afterOnboardingHolders = new HolderList('after the questionnaire is completed');
+
+/**
+ * Reloaded once the questionnaire's completion has been sent, in this order: home, the
+ * recommendations and the workspaces show what it changed, and the profile holds the answers now.
+ */
+export const onboardingDoneHolders = new HolderList('after the questionnaire was sent', [
+  'homeNotifierProvider',
+  'recommendationNotifierProvider',
+  'workspaceNotifierProvider',
+  'accountNotifierProvider',
+]);
+
+/**
+ * Rebuilt when a user signs in with e-mail. A list rather than an import: home's holders come with
+ * home's chunk, and none exists before it has loaded.
+ */
+export const afterSignInHolders = new HolderList('after an e-mail sign-in');

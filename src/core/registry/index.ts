@@ -1,8 +1,10 @@
 export { HolderList } from './HolderList';
 export {
   afterOnboardingHolders,
+  afterSignInHolders,
   afterSessionEndHolders,
   afterWorkspaceChangeHolders,
+  onboardingDoneHolders,
   signOutResetHolders,
 } from './holderLists';
 export { BarShadowReasons, libraryTabBarShadowReasons } from './barShadow';

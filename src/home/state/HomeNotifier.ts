@@ -11,7 +11,6 @@ import { AppError } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { LatestRequest } from '../../core/latestRequest';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../core/state';
-import { activeSession } from '../../game';
 import { authPort } from '../../platform/auth';
 import {
   ACTIVITY_PAGE_SIZE,
@@ -20,6 +19,7 @@ import {
   withoutRepeats,
 } from './activityPaging';
 import { announcementsRequestProvider } from './announcementsRequest';
+import { endOpenSession } from './endOpenSession';
 import { HomeState, type HomeStateFields } from './HomeState';
 
 /** Whose data each published home state holds: one user's home never seeds the next one's. */
@@ -171,12 +171,7 @@ export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
    * only the REST service, so home is not created, and not loaded, for it.
    */
   static fallbackSessionEnd(ref: Pick<Ref, 'read'>, sessionId?: string): void {
-    const id = activeSession.id || sessionId;
-    if (!id) return;
-    ref
-      .read(apiNotifierProvider)
-      .dailyChallengeSessionEndSessionIdPut({ sessionId: id })
-      .catch(() => undefined);
+    endOpenSession(ref, sessionId);
   }
 
   async _fetchRecommendedTopic(api: Openapi): Promise<ResponseTopic | undefined> {

@@ -1,15 +1,10 @@
 import { apiNotifierProvider, JYVOnboarding, UpdateFirebaseUserData } from '../../api';
 import { clock } from '../../core/clock';
 import { debugPrint } from '../../core/debugPrint';
-import { afterOnboardingHolders } from '../../core/registry';
+import { afterOnboardingHolders, onboardingDoneHolders } from '../../core/registry';
 import { AsyncErrorX, tryCatch } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider } from '../../core/state';
-import {
-  accountNotifierProvider,
-  AccountData,
-  homeNotifierProvider,
-  recommendationNotifierProvider,
-} from '../../home';
+import { AccountData } from '../../home/start';
 import { documentPath } from '../../platform/firestore';
 import { firestoreProvider } from '../../services/cloud';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
@@ -154,11 +149,9 @@ export class OnboardingNotifier extends AsyncNotifier<OnboardingState> {
 
     const outcome = await AsyncValue.guard(async () => {
       await tryCatch(() => ref.read(apiNotifierProvider).usersMobileOnboardingDonePost({ body }));
-      ref.invalidate(homeNotifierProvider);
-      ref.invalidate(recommendationNotifierProvider);
-      for (const [, holder] of afterOnboardingHolders.holders()) ref.invalidate(holder);
-      // The profile now holds the answers: a later profile save must not write older ones back.
-      ref.invalidate(accountNotifierProvider);
+      // Home, the recommendations and the workspaces reload; the profile now holds the answers,
+      // so a later profile save must not write older ones back.
+      for (const [, holder] of onboardingDoneHolders.holders()) ref.invalidate(holder);
       return timed.copyWith({ isOnboardingCompleted: true });
     });
     this.state = outcome;

@@ -1,11 +1,12 @@
 import { tokenNotifierProvider, UpdateFirebaseUserData } from '../../api';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError, AppLoading } from '../../core/channels';
+import { afterSignInHolders } from '../../core/registry';
 import { debugPrint } from '../../core/debugPrint';
 import { AsyncErrorX } from '../../core/failures';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
 import { GameSessionManager } from '../../services/preferences/GameSessionManager';
-import { HomeNotifier, homeNotifierProvider } from '../../home';
+import { endOpenSession } from '../../home/start';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { authErrorCode, authPort, type AuthPort, type AuthUser } from '../../platform/auth';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -82,7 +83,7 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
     if (token !== null) this.ref.read(tokenNotifierProvider.notifier).setToken(token);
     const ref = this.ref;
     GameSessionManager.instance
-      .checkAndEndPreviousSession((sessionId) => HomeNotifier.fallbackSessionEnd(ref, sessionId))
+      .checkAndEndPreviousSession((sessionId) => endOpenSession(ref, sessionId))
       .catch((error: unknown) => debugPrint('Ending the previous game session failed:', error));
     return user;
   }
@@ -92,7 +93,7 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
       async () => {
         const user = await this.auth.signInWithEmailAndPassword(email, password);
         await this.handOverToken();
-        this.ref.invalidate(homeNotifierProvider);
+        for (const [, holder] of afterSignInHolders.holders()) this.ref.invalidate(holder);
         return user;
       },
       (notifier) => notifier.signInWithEmail(email, password),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../../../core/debugPrint';
 import { type ProviderContainer, useContainer } from '../../../core/state';
-import { userNotificationNotifierProvider } from '../../../home';
+import { userNotificationNotifierProvider } from '../../../home/start';
 import {
   type AppRouter,
   HomeRoute,
