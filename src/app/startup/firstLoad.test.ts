@@ -17,7 +17,7 @@ function staticImports(file: string): string[] {
   const pattern =
     /^(?:import|export)\s+(?!type\b)(?:[^;'"]*?\sfrom\s+)?'(\.{1,2}\/[^']*)';/gm;
   const found: string[] = [];
-  for (const [, spec] of text.matchAll(pattern)) {
+  for (const [, spec = ''] of text.matchAll(pattern)) {
     const base = resolve(dirname(file), spec);
     const target = [base, ...EXTENSIONS.map((ext) => base + ext)].find(
       (candidate) => /\.(ts|tsx)$/.test(candidate) && existsSync(candidate),
