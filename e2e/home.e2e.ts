@@ -1,6 +1,11 @@
 import { type LoggedRequest, nextFrames, requestLog, until, waitForRoute } from './support/app';
 import { baseUrl, standin } from './support/browser';
-import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
+import {
+  openSeedLearnerOnHome,
+  pullDown,
+  resetStandinBeforeEach,
+  useBrowser,
+} from './support/suite';
 
 /** What Home itself asks for: its data, the totals and the five recommendation lists. */
 const HOME_REQUESTS = [
@@ -100,14 +105,7 @@ describe('Home in the browser', () => {
     await nextFrames(page);
     await standin('requests', { method: 'DELETE' });
 
-    const box = await page.getByTestId('home.scroll').boundingBox();
-    if (!box) throw new Error('no scroll view');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(page, 'home.scroll');
 
     await homeRound();
     await page.getByTestId('dailyChallengeCard').waitFor();

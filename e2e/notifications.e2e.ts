@@ -1,6 +1,11 @@
 import { requestLog, routeName, until, waitForRoute } from './support/app';
 import { standin } from './support/browser';
-import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
+import {
+  openSeedLearnerOnHome,
+  pullDown,
+  resetStandinBeforeEach,
+  useBrowser,
+} from './support/suite';
 
 const PREFERENCES = '/api/users/user-preference';
 
@@ -29,14 +34,7 @@ describe('the notification settings in the browser', () => {
     await page.getByTestId('common-loading').waitFor();
     expect(await page.getByTestId('notifications.daily').count()).toBe(0);
 
-    const box = await page.getByTestId('notifications.scroll').boundingBox();
-    if (!box) throw new Error('no scroll view');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(page, 'notifications.scroll');
 
     await page.getByTestId('notifications.daily').waitFor();
     await page.getByTestId('notifications.scroll.indicator').waitFor({ state: 'detached' });

@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { type LoggedRequest, nextFrames, requestLog, until, waitForRoute } from './support/app';
 import { standin } from './support/browser';
-import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './support/suite';
+import {
+  openSeedLearnerOnHome,
+  pullDown,
+  resetStandinBeforeEach,
+  useBrowser,
+} from './support/suite';
 
 /** The requests of one library load of the workspace: itself, its topic, its two leaderboards. */
 const libraryRound = (workspaceId: string) => [
@@ -73,14 +78,7 @@ describe('the library tab in the browser: workspaces', () => {
     await nextFrames(page);
     await standin('requests', { method: 'DELETE' });
 
-    const box = await page.getByTestId('libraryPage.scroll').boundingBox();
-    if (!box) throw new Error('no scroll view');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(page, 'libraryPage.scroll');
 
     const expected = [
       ...libraryRound('ws-lena'),

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SEED_EMAIL, SEED_PASSWORD, startSignedIn, waitForRoute } from './app';
 import { launchBrowser, openPage, type PageWatch, standin } from './browser';
@@ -37,4 +37,16 @@ export async function openSeedLearnerOnHome(browser: Browser): Promise<PageWatch
   });
   await waitForRoute(watch.page, 'HomeRoute');
   return watch;
+}
+
+/** Pulls the scroll view `testId` down from near its top with the mouse, as a pull to refresh. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no scroll view ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
 }
