@@ -21,10 +21,11 @@ const forbidden = {
 };
 const features = ['game', 'library', 'home', 'signin'];
 /**
- * A feature's public faces: index.ts, and start.ts where a feature has one (the few small pieces
- * the first screen runs, and the loaders of the feature's chunk, without its state).
+ * A feature's public faces: index.ts, start.ts where a feature has one (the few small pieces
+ * the first screen runs, without its state), and later.ts (what the feature adds to the app's
+ * chunk of later pages, which only src/app/router/laterPages.ts imports).
  */
-const faces = ['./index.ts', './start.ts'];
+const faces = ['./index.ts', './start.ts', './later.ts'];
 const layers = Object.keys(forbidden);
 
 const zones = [

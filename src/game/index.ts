@@ -8,8 +8,6 @@ export { LessonNotifier, lessonNotifierProvider, readLessonFading } from './stat
 // The unread lessons belong to the signed-in user.
 signOutResetHolders.add('lessonNotifierProvider', lessonNotifierProvider);
 
-// The game's pages are loaded when the game first opens, in a chunk of their own.
-export const loadGamePages = () => import('./pages/gamePages').then((module) => module.gamePages);
 export { streakPageSlot } from './pages/streakPageSlot';
 // The account page's settings carry the same switch.
 export { GameSoundsSwitch } from './components/quiz/GameSoundsSwitch';

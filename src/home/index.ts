@@ -77,14 +77,4 @@ onboardingDoneHolders.add('homeNotifierProvider', homeNotifierProvider);
 onboardingDoneHolders.add('recommendationNotifierProvider', recommendationNotifierProvider);
 onboardingDoneHolders.add('accountNotifierProvider', accountNotifierProvider);
 
-// Home's pages (with the streak page and the library they show) belong to the signed-in part:
-// they are loaded when first needed, in a chunk of their own.
-export {
-  joinInvitedWorkspace,
-  loadActivityFeedParts,
-  loadGameTabParts,
-  loadHomePages,
-  loadLibraryPages,
-  loadSignedInHome,
-} from './signedInHome';
 export { endOpenSession } from './state/endOpenSession';

@@ -1,19 +1,11 @@
 /**
  * What the app's start takes from home: the small pieces a signed-out first screen runs (the
  * slots the shell fills, the notification preferences, the profile reader, the end of an open
- * session) and the loaders of home's chunk. Nothing here imports home's index or its holders, so
- * the first load carries none of home's state; the rest of the app reaches it through index.ts.
+ * session). Nothing here imports home's index or its holders, so the first load carries none of
+ * home's state; its pages and state come with the app's chunk of later pages (later.ts).
  */
 export { AccountData } from './account/AccountData';
 export { accountSignInSlot } from './account/accountSignIn';
 export { developerActionsSlot } from './developer/developerActions';
 export { userNotificationNotifierProvider } from './notifications/UserNotificationNotifier';
-export {
-  joinInvitedWorkspace,
-  loadActivityFeedParts,
-  loadGameTabParts,
-  loadHomePages,
-  loadLibraryPages,
-  loadSignedInHome,
-} from './signedInHome';
 export { endOpenSession } from './state/endOpenSession';

@@ -15,7 +15,3 @@ export { OnboardingNotifier, onboardingNotifierProvider } from './onboarding/Onb
 export { OnboardingState, type OnboardingStateFields } from './onboarding/OnboardingState';
 export { countryNames } from './onboarding/countryNames';
 export { firstScreenPages } from './firstScreenPages';
-
-// The sign-in pages after the first screen are loaded when the first of them opens, in a chunk
-// of their own.
-export const loadSigninPages = () => import('./signinPages').then((module) => module.signinPages);

@@ -1,17 +1,17 @@
 import { useContainer, useWatch } from '../../core/state';
 import type { GameTabParts } from '../../game';
-import { loadGameTabParts } from '../../home/start';
+import { gameTabParts as libraryParts } from '../../home/later';
 import { AccountRoute, useAppRouter } from '../../navigation';
 import { authNotifierProvider } from '../../signin';
 
-type Library = Awaited<ReturnType<typeof loadGameTabParts>>;
+type Library = typeof libraryParts;
 
 /**
- * The game tab's parts, made of the library's and the account's (which come with home's chunk,
- * so neither the first load nor the game's chunk carries them) and the signed-in user.
+ * The game tab's parts, made of the library's and the account's (which come with the chunk of
+ * later pages, so the first load carries neither) and the signed-in user.
  */
 export async function gameTabParts(): Promise<GameTabParts> {
-  const library = await loadGameTabParts();
+  const library = libraryParts;
   return {
     useFollowed() {
       useWatch(authNotifierProvider);

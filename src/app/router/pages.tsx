@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { gameTabSlot, loadGamePages, streakPageSlot } from '../../game';
-import { loadHomePages } from '../../home/start';
+import { gameTabSlot, streakPageSlot } from '../../game';
 import { type PageMap, type PageProps, PlainPage, type RouteName } from '../../navigation';
-import { firstScreenPages, loadSigninPages } from '../../signin';
+import { firstScreenPages } from '../../signin';
 import { BottomNavigatorPage } from '../bottomNav/BottomNavigatorPage';
-import { lazyPages, loadOnce } from './lazyPages';
+import { lazyPages } from './lazyPages';
+import { loadLaterPages } from './laterChunk';
 import { loadLibraryPagesWithFeed } from './libraryActivityFeed';
 
 const plain = (routeName: RouteName): ComponentType<PageProps> =>
@@ -13,15 +13,15 @@ const plain = (routeName: RouteName): ComponentType<PageProps> =>
     return <PlainPage routeName={routeName} />;
   };
 
-/** The sign-in pages after the first screen. */
-const loadSignInPages = loadOnce(loadSigninPages);
-
 /**
- * The signed-in pages, which a signed-out start never shows: home's (with the library they
- * show), loaded once a session is restored or a user signs in. The bottom-navigation shell
- * itself comes with the app: it shows the cards of the errors posted while they load.
+ * The pages after the first screen all come with the chunk of later pages: the sign-in pages,
+ * and the signed-in pages a signed-out start never shows (home's, with the library they show),
+ * loaded once a session is restored or a user signs in. The bottom-navigation shell itself comes
+ * with the app: it shows the cards of the errors posted while they load.
  */
-const loadSignedInPages = loadOnce(loadHomePages);
+const loadSignInPages = () => loadLaterPages().then((later) => later.signinPages);
+const loadSignedInPages = () => loadLaterPages().then((later) => later.home.homePages);
+const loadGamePages = () => loadLaterPages().then((later) => later.gamePages);
 
 /** Routes whose pages are not built yet: each shows its route's name. */
 const plainRoutes: readonly RouteName[] = [];
@@ -74,7 +74,7 @@ export const pageMap: PageMap = {
 streakPageSlot.set(pageMap.StreakFullRoute);
 // The game tab shows the library's workspace switcher and topic rows and the user's avatar, put
 // together when the tab first shows.
-gameTabSlot.set(() => import('./gameTabParts').then((module) => module.gameTabParts()));
+gameTabSlot.set(() => loadLaterPages().then((later) => later.gameTabParts()));
 
 /** How long after a signed-out start the sign-in pages start loading: the first screen first. */
 const SIGN_IN_PRELOAD_MS = 1000;

@@ -1,8 +1,8 @@
 import { AppInformation } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import type { ProviderContainer } from '../../core/state';
-import { joinInvitedWorkspace } from '../../home/start';
 import { authNotifierProvider } from '../../signin';
+import { loadLaterPages } from '../router/laterChunk';
 import { inviteCodeOf } from './inviteLinks';
 
 /**
@@ -22,6 +22,7 @@ export async function handleDeepLink(container: ProviderContainer, link: string)
   if (code === undefined) return;
   try {
     if (!(await signedInUser(container))) return;
+    const { joinInvitedWorkspace } = (await loadLaterPages()).home;
     const name = await joinInvitedWorkspace(container, code);
     if (name === undefined) return;
     AppInformation.addSuccess({ text: `You have successfully joined ${name}` });

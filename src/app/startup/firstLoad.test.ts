@@ -6,16 +6,23 @@ import {
   onboardingDoneHolders,
   signOutResetHolders,
 } from '../../core/registry';
-import { loadSignedInHome } from '../../home/start';
+import { loadLaterPages } from '../router/laterChunk';
 
 const root = resolve(__dirname, '../../..');
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.tsx', '/index.ts'];
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.tsx',
+  '.ts',
+  '/index.web.ts',
+  '/index.tsx',
+  '/index.ts',
+];
 
 /** The project's own modules a file loads at once: static value imports and re-exports. */
 function staticImports(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const pattern =
-    /^(?:import|export)\s+(?!type\b)(?:[^;'"]*?\sfrom\s+)?'(\.{1,2}\/[^']*)';/gm;
+  const pattern = /^(?:import|export)\s+(?!type\b)(?:[^;'"]*?\sfrom\s+)?'(\.{1,2}\/[^']*)';/gm;
   const found: string[] = [];
   for (const [, spec = ''] of text.matchAll(pattern)) {
     const base = resolve(dirname(file), spec);
@@ -52,7 +59,6 @@ describe("the first load's modules", () => {
   it("hold none of home's state or pages and none of the library: those come with home's chunk", () => {
     const allowedOfHome = [
       'src/home/start.ts',
-      'src/home/signedInHome.ts',
       'src/home/account/AccountData.ts',
       'src/home/account/accountSignIn.ts',
       'src/home/developer/developerActions.ts',
@@ -64,13 +70,25 @@ describe("the first load's modules", () => {
     expect(ofHome.filter((file) => !allowedOfHome.includes(file))).toEqual([]);
     expect([...modules].filter((file) => file.startsWith('src/library/'))).toEqual([]);
   });
+
+  it('hold none of the later pages: the sign-in pages after the first screen, the game, the chunk', () => {
+    const later = [...modules].filter(
+      (file) =>
+        /^src\/(signin|game|home|library)\/later\.ts$/.test(file) ||
+        file === 'src/app/router/laterPages.ts' ||
+        file === 'src/app/router/gameTabParts.tsx' ||
+        file === 'src/signin/signinPages.tsx' ||
+        (file.startsWith('src/game/pages/') && !file.endsWith('Slot.ts')),
+    );
+    expect(later).toEqual([]);
+  });
 });
 
 describe("home's holders in the app's holder lists", () => {
   const names = (list: typeof signOutResetHolders) => list.holders().map(([name]) => name);
 
-  it("are there once home's chunk has loaded, in the lists' order", async () => {
-    await loadSignedInHome();
+  it("are there once the chunk of later pages has loaded, in the lists' order", async () => {
+    await loadLaterPages();
     expect(names(signOutResetHolders)).toEqual(
       expect.arrayContaining([
         'homeNotifierProvider',
