@@ -12,7 +12,7 @@ import { userNotificationNotifierProvider } from '../../home/start';
 import { platform } from '../../platform/Platform';
 import { authNotifierProvider } from '../../signin';
 import { useTexts } from '../../texts';
-import { AppText, argb, fontFamily, Icon } from '../../ui';
+import { AppText, argb, fontFamily, Icon } from '../../ui/start';
 import { BottomNavigatorTabs } from '../../navigation';
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { isAtFarEnd, type ScrollReporter, ScrollReporterContext } from './scrollEdge';

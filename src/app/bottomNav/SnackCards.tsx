@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ErrorState, InformationState } from '../../core/channels';
-import { AppText, AppTextStyles, Icon, useAnnouncement } from '../../ui';
+import { AppText, AppTextStyles, Icon, useAnnouncement } from '../../ui/start';
 
 const DISPLAY_MS = 4000;
 /** The close button acts only once its card has been up this long. */

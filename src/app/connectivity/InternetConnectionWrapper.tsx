@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppLoading } from '../../core/channels';
 import { useContainer } from '../../core/state';
-import { argb, fontFamily, Icon } from '../../ui';
+import { argb, fontFamily, Icon } from '../../ui/start';
 import { loaderOverlay } from '../shell/loaderOverlay';
 import { internetNotifierProvider } from './InternetNotifier';
 

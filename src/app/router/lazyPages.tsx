@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageMap, PageProps, RouteName } from '../../navigation';
-import { CommonLoading } from '../../ui';
+import { CommonLoading } from '../../ui/start';
 
 function LoadingFrame() {
   return (

@@ -8,7 +8,7 @@ import { accountSignInSlot, developerActionsSlot, endOpenSession } from '../../h
 import { appLifecycle } from '../../platform/lifecycle';
 import { appLinks } from '../../platform/links';
 import { authNotifierProvider, onboardingNotifierProvider, ProfileReportCard } from '../../signin';
-import { CommonLoading, theme } from '../../ui';
+import { CommonLoading, theme } from '../../ui/start';
 import { InternetConnectionWrapper } from '../connectivity/InternetConnectionWrapper';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { userSettingsNotifierProvider } from '../../services/localDb/UserSettingsNotifier';

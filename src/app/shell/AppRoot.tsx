@@ -1,6 +1,6 @@
 import { ContainerProvider, type ProviderContainer } from '../../core/state';
 import { LocalizationProvider } from '../../texts';
-import { FontGate } from '../../ui';
+import { FontGate } from '../../ui/start';
 import type { AppRouter } from '../../navigation/AppRouter';
 import { App } from './App';
 

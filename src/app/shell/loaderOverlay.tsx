@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { CommonLoading } from '../../ui';
+import { CommonLoading } from '../../ui/start';
 
 let visible = false;
 const listeners = new Set<() => void>();

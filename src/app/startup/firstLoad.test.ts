@@ -84,6 +84,19 @@ describe("the first load's modules", () => {
   });
 });
 
+describe("the first load's share of the UI", () => {
+  const modules = firstLoad();
+
+  it("is the start's pieces (ui/start.ts), not the barrel with the app bar, avatars and images", () => {
+    expect(modules).toContain('src/ui/start.ts');
+    const ofUi = [...modules].filter((file) => file.startsWith('src/ui/'));
+    expect(ofUi).not.toContain('src/ui/index.ts');
+    for (const folder of ['appbar', 'avatar', 'images', 'layout']) {
+      expect(ofUi.filter((file) => file.startsWith(`src/ui/${folder}/`))).toEqual([]);
+    }
+  });
+});
+
 describe("home's holders in the app's holder lists", () => {
   const names = (list: typeof signOutResetHolders) => list.holders().map(([name]) => name);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '../../core/state';
-import { r, useScale } from '../../ui';
+import { r, useScale } from '../../ui/start';
 import { profileReportNotifierProvider } from '../state/ProfileReportNotifier';
 import { SignInErrorCard } from './SignInErrorCard';
 

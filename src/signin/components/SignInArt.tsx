@@ -1,6 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { r, toColor, useScale, type ColorInput } from '../../ui';
+import { r, toColor, useScale, type ColorInput } from '../../ui/start';
 import { signinArt, type SignInArtPath } from './signinArt';
 
 export interface SignInArtProps {

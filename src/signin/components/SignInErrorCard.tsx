@@ -3,7 +3,7 @@ import Animated, { FadeOutDown, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../core/state';
-import { AppText, AppTextStyles, Icon, argb, r, useAnnouncement, useScale, w } from '../../ui';
+import { AppText, AppTextStyles, Icon, argb, r, useAnnouncement, useScale, w } from '../../ui/start';
 import { type ErrorCard, errorCardsNotifierProvider } from './ErrorCardsNotifier';
 import { SignInArt } from './SignInArt';
 import { usePageFocused } from './usePageFocused';

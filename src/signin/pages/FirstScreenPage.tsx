@@ -14,7 +14,7 @@ import {
   r,
   sp,
   useScale,
-} from '../../ui';
+} from '../../ui/start';
 import { SignInArt } from '../components/SignInArt';
 import type { SignInArtPath } from '../components/signinArt';
 import { signUpMode } from '../login/signUpMode';

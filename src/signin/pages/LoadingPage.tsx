@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../ui';
+import { argb } from '../../ui/start';
 import { SignInArt } from '../components/SignInArt';
 
 /** The logo splash: the logo centred on an empty page. */

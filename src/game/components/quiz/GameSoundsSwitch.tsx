@@ -2,7 +2,7 @@ import { Switch } from 'react-native';
 
 import { useContainer, useWatch } from '../../../core/state';
 import { userSettingsNotifierProvider } from '../../../services/localDb/UserSettingsNotifier';
-import { argb, hapticImpact } from '../../../ui';
+import { argb, hapticImpact } from '../../../ui/start';
 
 /** The game-sounds switch: on while the settings are not read yet. */
 export function GameSoundsSwitch() {
