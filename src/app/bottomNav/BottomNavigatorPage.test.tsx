@@ -16,6 +16,7 @@ import { recordingPlatform } from '../../platform/testing/recordingPlatform';
 import { type AuthNotifier, authNotifierProvider } from '../../signin';
 import { AppRouter } from '../../navigation/AppRouter';
 import { pageMap } from '../router/pages';
+import { loadLaterPages } from '../router/laterChunk';
 import { PlainPage } from '../../navigation/PlainPage';
 import { RouterView, setBottomNavigatorPage } from '../router/RouterView';
 import {
@@ -41,6 +42,10 @@ function ScrollingHome() {
 
 // The feature pages load data over the network; the shell does not care what they show.
 const realPages = { ...pageMap };
+// The shell loads the chunk of later pages in the background; loading it here first keeps a
+// cold transform cache (a fresh checkout) from spending a test's time on it.
+beforeAll(() => loadLaterPages(), 120_000);
+
 beforeAll(() => {
   setBottomNavigatorPage(() => <BottomNavigatorPage />);
   pageMap.HomeRoute = ScrollingHome;

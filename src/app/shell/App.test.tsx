@@ -45,12 +45,17 @@ import {
 } from '../../services/localDb/UserSettingsNotifier';
 import { AppRouter } from '../../navigation/AppRouter';
 import { pageMap } from '../router/pages';
+import { loadLaterPages } from '../router/laterChunk';
 import { PlainPage } from '../../navigation/PlainPage';
 import { App } from './App';
 
 // The sign-in and home pages are the features' own; the shell only routes to them.
 const realPages = { ...pageMap };
 const realInviteHosts = env.inviteHosts;
+// The shell loads the chunk of later pages in the background; loading it here first keeps a
+// cold transform cache (a fresh checkout) from spending a test's time on it.
+beforeAll(() => loadLaterPages(), 120_000);
+
 beforeAll(() => {
   pageMap.FirstScreenRoute = function plainFirstScreen() {
     return <PlainPage routeName="FirstScreenRoute" />;
