@@ -46,14 +46,8 @@ export function workspacesUnavailable(
   return selection.hasError || !selection.value?.workspace;
 }
 
-/**
- * A pull on Home: home's data, the totals and the recommendations load again (the indicator
- * does not wait for them), and so do the workspaces when they could not be loaded.
- */
-export function refreshHome(container: ProviderContainer): void {
-  container.invalidate(homeNotifierProvider);
-  container.invalidate(statisticsNotifierProvider);
-  container.invalidate(recommendationNotifierProvider);
+/** Asks for the workspaces again when they could not be loaded. */
+function reloadUnavailableWorkspaces(container: ProviderContainer): void {
   if (
     workspacesUnavailable(
       container.read(workspaceNotifierProvider),
@@ -62,6 +56,17 @@ export function refreshHome(container: ProviderContainer): void {
   ) {
     container.invalidate(workspaceNotifierProvider);
   }
+}
+
+/**
+ * A pull on Home: home's data, the totals and the recommendations load again (the indicator
+ * does not wait for them), and so do the workspaces when they could not be loaded.
+ */
+export function refreshHome(container: ProviderContainer): void {
+  container.invalidate(homeNotifierProvider);
+  container.invalidate(statisticsNotifierProvider);
+  container.invalidate(recommendationNotifierProvider);
+  reloadUnavailableWorkspaces(container);
 }
 
 /** The home tab. */
@@ -117,14 +122,7 @@ export function HomeView() {
       }
       if (!offline) return;
       offline = false;
-      if (
-        workspacesUnavailable(
-          container.read(workspaceNotifierProvider),
-          container.read(currentWorkspaceProjectNotifierProvider),
-        )
-      ) {
-        container.invalidate(workspaceNotifierProvider);
-      }
+      reloadUnavailableWorkspaces(container);
     });
   }, [container]);
 
