@@ -11,100 +11,6 @@ export interface GameRewardDialogType {
 
 const whole = (value: number | undefined) => Math.trunc(value ?? 0);
 
-/** Presentation helpers of reward codes (the `type` texts of a reward box, compared exactly). */
-export const GameRewardStringX = Object.freeze({
-  getGameRewardType(
-    code: string,
-    extraScore: number | undefined,
-    currentMultiplier: number | undefined,
-  ): GameRewardDialogType {
-    switch (code) {
-      case 'BOMB':
-        return {
-          kind: RewardBoxEnum.bomb,
-          title: 'Bomb',
-          description:
-            'Use a Bomb while solving an exercise to remove possible incorrect options from the list.',
-          picture: 'assets/powerups/bomb.svg',
-        };
-      case 'PEEK':
-        return {
-          kind: RewardBoxEnum.peek,
-          title: 'Peek',
-          description:
-            'Use a Peek while solving an exercise to reveal the correct solution for the exercise.',
-          picture: 'assets/powerups/friends.svg',
-        };
-      case 'MAGNET':
-        return {
-          kind: RewardBoxEnum.magnet,
-          title: 'Double it',
-          description:
-            'Doubles the score for the current exercise if the solution is correct and deducts 2 points if the solution is incorrect. Use it wisely!',
-          picture: 'assets/powerups/magnet.svg',
-        };
-      case 'HINT':
-        return {
-          kind: RewardBoxEnum.hint,
-          title: 'Hint',
-          description:
-            'Use a Hint while solving an exercise to get a brief helpful message that guides you closer to the correct solution.',
-          picture: 'assets/powerups/hint.svg',
-        };
-      case 'SKIP':
-        return {
-          kind: RewardBoxEnum.skip,
-          title: 'Skip',
-          description:
-            'Use a Skip to move to the next exercise and come back to the skipped one later.',
-          picture: 'assets/powerups/skip.svg',
-        };
-      case 'EXPLANATION':
-        return {
-          kind: RewardBoxEnum.explanation,
-          title: 'Explain',
-          description:
-            'Use an Explanation after solving an exercise to see a detailed breakdown of the correct solution.',
-          picture: 'assets/powerups/explain.svg',
-        };
-      case 'MULTIPLIER': {
-        const m = whole(currentMultiplier) + 1;
-        return {
-          kind: RewardBoxEnum.multiplier,
-          title: `Multiplier ${m}X`,
-          description: `You're doing a fantastic job! Here's a little bonus: you earned a ${m}X multiplier!`,
-          picture: 'assets/powerups/fire.svg',
-        };
-      }
-      case 'XP':
-        return {
-          kind: RewardBoxEnum.xp,
-          title: `Score +${whole(extraScore)}`,
-          description:
-            "You're doing a fantastic job! Here's a little bonus: you earned an extra point!",
-          picture: 'assets/powerups/score.svg',
-        };
-      default:
-        return {
-          kind: undefined,
-          title: 'TODO',
-          description: 'Desc',
-          picture: 'assets/images/game/extra_explanation.png',
-        };
-    }
-  },
-  showInActivatedMode(code: string | undefined): boolean {
-    return code === 'BOMB' || code === 'PEEK' || code === 'MAGNET';
-  },
-  showInDialog(_code: string): boolean {
-    return false;
-  },
-  dateWithoutT(text: string): string {
-    const at = text.indexOf('T');
-    return at < 0 ? text : text.slice(0, at);
-  },
-});
-
 const REWARD_TEXTS: Partial<Record<RewardBoxEnum, string>> = {
   skip: 'Skip',
   hint: 'Hint',
@@ -131,10 +37,118 @@ const IMAGES: Partial<Record<RewardBoxEnum, string>> = {
   magnet: 'assets/powerups/magnet.svg',
 };
 
-export const RewardBoxEnumX = Object.freeze({
-  imageAsset(kind: RewardBoxEnum | undefined): string {
-    return kind === undefined ? '' : (IMAGES[kind] ?? '');
+const imageAsset = (kind: RewardBoxEnum | undefined): string =>
+  kind === undefined ? '' : (IMAGES[kind] ?? '');
+
+/** The power-ups a reward code names exactly, with the description the reward card shows. */
+const POWER_UP_REWARDS: ReadonlyMap<string, { kind: RewardBoxEnum; description: string }> = new Map(
+  [
+    [
+      'BOMB',
+      {
+        kind: RewardBoxEnum.bomb,
+        description:
+          'Use a Bomb while solving an exercise to remove possible incorrect options from the list.',
+      },
+    ],
+    [
+      'PEEK',
+      {
+        kind: RewardBoxEnum.peek,
+        description:
+          'Use a Peek while solving an exercise to reveal the correct solution for the exercise.',
+      },
+    ],
+    [
+      'MAGNET',
+      {
+        kind: RewardBoxEnum.magnet,
+        description:
+          'Doubles the score for the current exercise if the solution is correct and deducts 2 points if the solution is incorrect. Use it wisely!',
+      },
+    ],
+    [
+      'HINT',
+      {
+        kind: RewardBoxEnum.hint,
+        description:
+          'Use a Hint while solving an exercise to get a brief helpful message that guides you closer to the correct solution.',
+      },
+    ],
+    [
+      'SKIP',
+      {
+        kind: RewardBoxEnum.skip,
+        description:
+          'Use a Skip to move to the next exercise and come back to the skipped one later.',
+      },
+    ],
+    [
+      'EXPLANATION',
+      {
+        kind: RewardBoxEnum.explanation,
+        description:
+          'Use an Explanation after solving an exercise to see a detailed breakdown of the correct solution.',
+      },
+    ],
+  ],
+);
+
+/** Presentation helpers of reward codes (the `type` texts of a reward box, compared exactly). */
+export const GameRewardStringX = Object.freeze({
+  getGameRewardType(
+    code: string,
+    extraScore: number | undefined,
+    currentMultiplier: number | undefined,
+  ): GameRewardDialogType {
+    const powerUp = POWER_UP_REWARDS.get(code);
+    if (powerUp !== undefined) {
+      return {
+        kind: powerUp.kind,
+        title: getTextForRewardBoxEnum(powerUp.kind),
+        description: powerUp.description,
+        picture: imageAsset(powerUp.kind),
+      };
+    }
+    if (code === 'MULTIPLIER') {
+      const m = whole(currentMultiplier) + 1;
+      return {
+        kind: RewardBoxEnum.multiplier,
+        title: `Multiplier ${m}X`,
+        description: `You're doing a fantastic job! Here's a little bonus: you earned a ${m}X multiplier!`,
+        picture: imageAsset(RewardBoxEnum.multiplier),
+      };
+    }
+    if (code === 'XP') {
+      return {
+        kind: RewardBoxEnum.xp,
+        title: `Score +${whole(extraScore)}`,
+        description:
+          "You're doing a fantastic job! Here's a little bonus: you earned an extra point!",
+        picture: imageAsset(RewardBoxEnum.xp),
+      };
+    }
+    return {
+      kind: undefined,
+      title: 'TODO',
+      description: 'Desc',
+      picture: 'assets/images/game/extra_explanation.png',
+    };
   },
+  showInActivatedMode(code: string | undefined): boolean {
+    return code === 'BOMB' || code === 'PEEK' || code === 'MAGNET';
+  },
+  showInDialog(_code: string): boolean {
+    return false;
+  },
+  dateWithoutT(text: string): string {
+    const at = text.indexOf('T');
+    return at < 0 ? text : text.slice(0, at);
+  },
+});
+
+export const RewardBoxEnumX = Object.freeze({
+  imageAsset,
   /** The kinds the learner may use while solving an exercise. */
   isAvailableBeforeGame(kind: RewardBoxEnum | undefined): boolean {
     return (
@@ -181,42 +195,42 @@ export function powerUpPresentation(
     case RewardBoxEnum.hint:
       return {
         label: game.powerUpHint,
-        icon: 'assets/powerups/hint.svg',
+        icon: imageAsset(kind),
         description: game.powerUpHintDescription,
         remainingLabel: (n) => game.powerUpHintsLeft(n),
       };
     case RewardBoxEnum.explanation:
       return {
         label: game.powerUpExplain,
-        icon: 'assets/powerups/explain.svg',
+        icon: imageAsset(kind),
         description: game.powerUpExplainDescription,
         remainingLabel: (n) => game.powerUpExplainsLeft(n),
       };
     case RewardBoxEnum.skip:
       return {
         label: texts.general.skip,
-        icon: 'assets/powerups/skip.svg',
+        icon: imageAsset(kind),
         description: game.powerUpSkipDescription,
         remainingLabel: (n) => game.powerUpSkipsLeft(n),
       };
     case RewardBoxEnum.bomb:
       return {
         label: game.powerUpBomb,
-        icon: 'assets/powerups/bomb.svg',
+        icon: imageAsset(kind),
         description: game.powerUpBombDescription,
         remainingLabel: (n) => game.powerUpBombsLeft(n),
       };
     case RewardBoxEnum.peek:
       return {
         label: game.powerUpPeek,
-        icon: 'assets/powerups/friends.svg',
+        icon: imageAsset(kind),
         description: game.powerUpPeekDescription,
         remainingLabel: (n) => game.powerUpPeeksLeft(n),
       };
     case RewardBoxEnum.magnet:
       return {
         label: game.powerUpDoubleIt,
-        icon: 'assets/powerups/magnet.svg',
+        icon: imageAsset(kind),
         description: game.powerUpDoubleItDescription,
         remainingLabel: (n) => game.powerUpDoubleItLeft(n),
       };
