@@ -2,18 +2,10 @@
  * Test doubles of the game's page tests: the pages rendered under the app's router (plain pages
  * for every other route), the app-start state with chosen flags, and the preferences store.
  */
-import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { ContainerProvider, type Override, type ProviderContainer } from '../../../core/state';
-import {
-  type AppRoute,
-  AppRouter,
-  type PageMap,
-  type PageProps,
-  RouteStacks,
-} from '../../../navigation';
-import { plainPages } from '../../../navigation/testing/plainPages';
+import { type Override, type ProviderContainer } from '../../../core/state';
+import { AppRouter, type PageProps } from '../../../navigation';
 import { memoryStore, setKeyValueStoreForTests } from '../../../platform/keyValue';
 import {
   InitNotifier,
@@ -58,18 +50,6 @@ export function preferences(values: Record<string, unknown> = {}) {
   return store;
 }
 
-/** A page that shows its route's name and argument record, for checking where a flow led. */
-export function argsPage(name: string) {
-  return function Page({ args }: PageProps) {
-    return (
-      <View testID={`page-${name}`}>
-        <Text>{name}</Text>
-        <Text testID={`args-${name}`}>{args ? String(args) : ''}</Text>
-      </View>
-    );
-  };
-}
-
 /** A stand-in streak page: "Close" leaves it as "Claim" does. */
 export function testStreakPage(router: () => AppRouter) {
   return function StreakPage({ args }: PageProps) {
@@ -87,23 +67,8 @@ export function testStreakPage(router: () => AppRouter) {
   };
 }
 
-/** Renders the route stacks with `pages` over plain ones, showing `routes` (the last on top). */
-export function renderRoutes(
-  container: ProviderContainer,
-  pages: PageMap,
-  routes: readonly AppRoute[],
-) {
-  const router = new AppRouter();
-  const view = render(
-    <ContainerProvider container={container}>
-      <RouteStacks router={router} pages={{ ...plainPages, ...pages }} />
-    </ContainerProvider>,
-  );
-  act(() => router.replaceAll(routes));
-  return { router, view };
-}
-
-/** The names of the root stack's routes, bottom to top. */
-export function rootRoutes(router: AppRouter): string[] {
-  return router.navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+export {
+  argsPage,
+  renderRouteStacks as renderRoutes,
+  rootRoutes,
+} from '../../../navigation/testing/renderRoutes';

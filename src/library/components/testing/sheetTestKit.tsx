@@ -2,37 +2,17 @@
  * Test doubles of the library's screen tests: the app's router with plain pages, a page that
  * shows its route's arguments, the library fakes with a current workspace and project.
  */
-import { act, render } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
 
-import { ContainerProvider, type Override, type ProviderContainer } from '../../../core/state';
+import { type Override, type ProviderContainer } from '../../../core/state';
 import { project, shortWorkspace, workspace } from '../../../home/state/testing/fakeApi';
-import {
-  type AppRoute,
-  AppRouter,
-  FirstScreenRoute,
-  type PageMap,
-  type PageProps,
-  RouteStacks,
-} from '../../../navigation';
-import { plainPages } from '../../../navigation/testing/plainPages';
+import { type AppRoute, FirstScreenRoute, type PageMap } from '../../../navigation';
+import { argsPage, renderRouteStacks } from '../../../navigation/testing/renderRoutes';
 import { pinWindow } from '../../../ui';
 import { currentWorkspaceProjectNotifierProvider } from '../../state/CurrentWorkspaceProjectNotifier';
 import { flush, librarySetup } from '../../state/testing/libraryFakes';
 import { workspaceNotifierProvider } from '../../state/WorkspaceNotifier';
 
 export { flush };
-
-/** A page that shows its route's argument record. */
-export function argsPage(name: string) {
-  return function Page({ args }: PageProps) {
-    return (
-      <View testID={`page-${name}`}>
-        <Text testID={`args-${name}`}>{args ? String(args) : ''}</Text>
-      </View>
-    );
-  };
-}
 
 /** Renders the route stacks (plain pages under `pages`) on `routes`, the last on top. */
 export function renderRoutes(
@@ -41,21 +21,11 @@ export function renderRoutes(
   routes: readonly AppRoute[] = [FirstScreenRoute],
 ) {
   pinWindow({ width: 414, height: 896 });
-  const router = new AppRouter();
-  const view = render(
-    <ContainerProvider container={container}>
-      <RouteStacks
-        router={router}
-        pages={{ ...plainPages, GamePlayRoute: argsPage('GamePlayRoute'), ...pages }}
-      />
-    </ContainerProvider>,
+  return renderRouteStacks(
+    container,
+    { GamePlayRoute: argsPage('GamePlayRoute'), ...pages },
+    routes,
   );
-  act(() => router.replaceAll(routes));
-  return { router, view };
-}
-
-export function rootRoutes(router: AppRouter): string[] {
-  return router.navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /**
@@ -82,3 +52,5 @@ export async function libraryWithSelection({
   if (projectId !== undefined) selection.setProject(project(projectId, workspaces[0]));
   return { ...setup, projectsOf };
 }
+
+export { argsPage, rootRoutes } from '../../../navigation/testing/renderRoutes';

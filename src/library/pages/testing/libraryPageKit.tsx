@@ -2,59 +2,17 @@
  * Test doubles of the library's screen tests: pages rendered under the app's router (plain pages
  * for every other route), a page that shows its argument record, and model fixtures.
  */
-import { act, render } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
 
 import {
   ExtendedResponseProjectDocumentsV3,
   ResponseTopic,
   ShortDocumentElement,
 } from '../../../api';
-import { ContainerProvider, type ProviderContainer } from '../../../core/state';
-import {
-  type AppRoute,
-  AppRouter,
-  type PageMap,
-  type PageProps,
-  RouteStacks,
-} from '../../../navigation';
-import { plainPages } from '../../../navigation/testing/plainPages';
+import {} from '../../../navigation';
 import { project, workspace } from '../../../home/state/testing/fakeApi';
 import { currentWorkspaceProjectNotifierProvider } from '../../state/CurrentWorkspaceProjectNotifier';
 import { projectDetailsNotifierProvider } from '../../state/ProjectDetailsNotifier';
 import { flush, librarySetup } from '../../state/testing/libraryFakes';
-
-/** A page that shows its route's name and argument record, for checking where a flow led. */
-export function argsPage(name: string) {
-  return function Page({ args }: PageProps) {
-    return (
-      <View testID={`page-${name}`}>
-        <Text testID={`args-${name}`}>{args ? String(args) : ''}</Text>
-      </View>
-    );
-  };
-}
-
-/** Renders the route stacks with `pages` over plain ones, showing `routes` (the last on top). */
-export function renderRoutes(
-  container: ProviderContainer,
-  pages: PageMap,
-  routes: readonly AppRoute[],
-) {
-  const router = new AppRouter();
-  const view = render(
-    <ContainerProvider container={container}>
-      <RouteStacks router={router} pages={{ ...plainPages, ...pages }} />
-    </ContainerProvider>,
-  );
-  act(() => router.replaceAll(routes));
-  return { router, view };
-}
-
-/** The names of the root stack's routes, bottom to top. */
-export function rootRoutes(router: AppRouter): string[] {
-  return router.navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-}
 
 export function topicFixture(id: string, fields: Record<string, unknown> = {}): ResponseTopic {
   return ResponseTopic.fromJson({
@@ -101,7 +59,9 @@ export async function projectSetup(fixture: ProjectFixture = {}) {
   const { fake, container } = setup;
   const documents = fixture.documents ?? [documentFixture('d1')];
   fake.on('workspacesWorkspaceIdGet', { body: workspace('w1', ['p1']) });
-  fake.on('v3ProjectsWorkspaceIdProjectIdGet', (args) => ({ body: project(String(args.projectId)) }));
+  fake.on('v3ProjectsWorkspaceIdProjectIdGet', (args) => ({
+    body: project(String(args.projectId)),
+  }));
   fake.on('v3ProjectsProjectDocumentsWorkspaceIdProjectIdGet', () => ({
     body: ExtendedResponseProjectDocumentsV3.fromJson({
       id: 'p1',
@@ -130,3 +90,9 @@ export async function projectSetup(fixture: ProjectFixture = {}) {
   await flush(10);
   return setup;
 }
+
+export {
+  argsPage,
+  renderRouteStacks as renderRoutes,
+  rootRoutes,
+} from '../../../navigation/testing/renderRoutes';

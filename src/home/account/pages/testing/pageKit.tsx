@@ -3,19 +3,12 @@
  * through the app's router over plain pages, with the recording platform (toasts) and fake
  * launcher, package information and date picker.
  */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { resetAppConfigForTests, setAppConfig } from '../../../../core/config';
-import { ContainerProvider, type ProviderContainer } from '../../../../core/state';
-import {
-  AccountRoute,
-  type AppRoute,
-  AppRouter,
-  HomeRoute,
-  type PageMap,
-  RouteStacks,
-} from '../../../../navigation';
-import { plainPages } from '../../../../navigation/testing/plainPages';
+import { type ProviderContainer } from '../../../../core/state';
+import { AccountRoute, type AppRoute, HomeRoute, type PageMap } from '../../../../navigation';
+import { renderRouteStacks } from '../../../../navigation/testing/renderRoutes';
 import { FakeDatePicker, setDatePickerPortForTests } from '../../../../platform/datePicker';
 import { FakeUrlLauncher, setUrlLauncherForTests } from '../../../../platform/links/launcher';
 import { FakePackageInfo, setPackageInfoPortForTests } from '../../../../platform/packageInfo';
@@ -31,19 +24,7 @@ export function renderRoutes(
   routes: readonly AppRoute[] = [HomeRoute],
 ) {
   pinWindow({ width: 414, height: 896 });
-  const router = new AppRouter();
-  const view = render(
-    <ContainerProvider container={container}>
-      <RouteStacks router={router} pages={{ ...plainPages, ...pages }} />
-    </ContainerProvider>,
-  );
-  act(() => router.replaceAll(routes));
-  return { router, view };
-}
-
-/** The names of the root stack's routes, bottom first. */
-export function rootRoutes(router: AppRouter): string[] {
-  return router.navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return renderRouteStacks(container, pages, routes);
 }
 
 /** Lets timers, promises and channel deliveries run. */
@@ -104,3 +85,5 @@ export async function accountPages(
 }
 
 export type AccountPagesKit = Awaited<ReturnType<typeof accountPages>>;
+
+export { rootRoutes } from '../../../../navigation/testing/renderRoutes';
