@@ -113,7 +113,8 @@ export function PowerUpBox({
   const [describing, setDescribing] = useState<AvailableConsumablesResponse | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [openValue] = useState(() => new Animated.Value(0));
-  const [iconValue, setIconValue] = useState(0);
+  // Whether the chest shows its picture (not yet the close icon); flips once per opening.
+  const [pictureShown, setPictureShown] = useState(true);
   const currentOpening = useRef(0);
   const lastToggle = useRef<number | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -136,7 +137,7 @@ export function PowerUpBox({
     const pending = timers.current;
     const id = openValue.addListener(({ value }) => {
       currentOpening.current = value;
-      setIconValue(chestIconCurve(value));
+      setPictureShown(chestIconCurve(value) < 0.2);
     });
     return () => {
       alive.current = false;
@@ -301,8 +302,8 @@ export function PowerUpBox({
       onPress={onChest}
       style={styles().chest}
     >
-      <CrossFade contentKey={iconValue < 0.2 ? 'picture' : 'icon'} duration={ICON_FADE_MS}>
-        {iconValue < 0.2 ? (
+      <CrossFade contentKey={pictureShown ? 'picture' : 'icon'} duration={ICON_FADE_MS}>
+        {pictureShown ? (
           <View>
             <CrossFade
               contentKey={chestPicture}
