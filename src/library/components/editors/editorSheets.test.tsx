@@ -32,8 +32,16 @@ function marker(index: number): SheetPage {
   };
 }
 
-async function openHost(pages: SheetPage[], initialPage: number) {
+type LibrarySetup = Awaited<ReturnType<typeof libraryWithSelection>>;
+
+/** Opens a sheet of `pages` at `initialPage` over the library's fakes, after `prepare`. */
+async function openHost(
+  pages: SheetPage[],
+  initialPage: number,
+  prepare: (setup: LibrarySetup) => void | Promise<void> = () => undefined,
+) {
   const setup = await libraryWithSelection({ projectId: 'p1' });
+  await prepare(setup);
   const { router } = renderRoutes(setup.container);
   let closed = false;
   await act(async () => {
@@ -143,43 +151,21 @@ describe('the project form by host', () => {
     const fetchProjects = jest
       .spyOn(LibraryNotifier.prototype, 'fetchProjects')
       .mockResolvedValue(undefined as never);
-    const setup = await libraryWithSelection({ projectId: 'p1' });
-    setup.container.read(createProjectNotifierProvider.notifier).setName('Physics');
-    if (edit) setup.container.read(createProjectNotifierProvider.notifier).setProjectId('p2');
     const operation = edit ? 'v3ProjectsWorkspaceIdProjectIdPut' : 'v3ProjectsWorkspaceIdPost';
     const { project } = await import('../../../home/state/testing/fakeApi');
-    setup.fake.on(operation, succeeds ? { body: project('p-new') } : { status: 500 });
-    const { router } = renderRoutes(setup.container);
-    let closed = false;
-    await act(async () => {
-      void router
-        .present<void>(
-          (controls) => (
-            <SheetFrame
-              testID="host"
-              pages={pages}
-              initialPage={formPage}
-              onDismiss={() => controls.close()}
-            />
-          ),
-          { kind: 'sheet' },
-        )
-        .then(() => {
-          closed = true;
-        });
-      await flush();
+    const setup = await openHost(pages, formPage, ({ container, fake }) => {
+      container.read(createProjectNotifierProvider.notifier).setName('Physics');
+      if (edit) container.read(createProjectNotifierProvider.notifier).setProjectId('p2');
+      fake.on(operation, succeeds ? { body: project('p-new') } : { status: 500 });
     });
     expect(screen.getAllByText(edit ? 'Edit project' : 'New project')).toHaveLength(edit ? 2 : 1);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('newProjectSheet.submit'));
-      await flush(20);
-    });
+    await setup.press('newProjectSheet.submit');
     expect(setup.fake.argsOf(operation)).toHaveLength(1);
     if (edit) expect(setup.fake.argsOf(operation)[0]?.projectId).toBe('p2');
     if (after === 'page 1') expect(screen.getByTestId('host-page-1')).toBeTruthy();
     if (after === 'stays') expect(screen.getByTestId('newProjectSheet')).toBeTruthy();
     if (after === 'closes') {
-      expect(closed).toBe(true);
+      expect(setup.closed()).toBe(true);
       expect(fetchProjects).toHaveBeenCalledWith('w1');
     }
   });
