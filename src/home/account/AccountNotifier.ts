@@ -33,7 +33,7 @@ export class AccountFailure extends FirebaseFailure {
 }
 
 /** The text of a failure: a `Failure`'s detail, an error's message, or the value as text. */
-function textOf(error: unknown): string {
+export function textOf(error: unknown): string {
   if (error instanceof Failure) return error.detail;
   if (error instanceof Error) return error.message;
   return String(error);

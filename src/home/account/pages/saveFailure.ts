@@ -1,6 +1,6 @@
 import { AppError } from '../../../core/channels';
 import { debugPrint } from '../../../core/debugPrint';
-import { Failure } from '../../../core/failures';
+import { textOf } from '../AccountNotifier';
 
 /**
  * Runs a save started by a control and posts its failure's detail on the error channel (never an
@@ -12,13 +12,7 @@ export async function reportingSaveFailure<T>(save: () => Promise<T>): Promise<T
     return await save();
   } catch (error) {
     debugPrint('Saving the profile failed:', error);
-    AppError.addError(
-      error instanceof Failure
-        ? error.detail
-        : error instanceof Error
-          ? error.message
-          : String(error),
-    );
+    AppError.addError(textOf(error));
     return undefined;
   }
 }
