@@ -17,6 +17,7 @@ import { currentUserProvider, firestoreProvider } from '../../services/cloud';
 import { AccountData } from './AccountData';
 import { AccountState } from './AccountState';
 import { accountSignInSlot } from './accountSignIn';
+import { localTimestamp } from './localDateText';
 
 const DOCUMENT_NOT_FOUND = 'User document not found.';
 /** The profile photo's object, in the user's folder, before its extension. */
@@ -37,16 +38,6 @@ export function textOf(error: unknown): string {
   if (error instanceof Failure) return error.detail;
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** "2025-05-17T09:03:07.042": the device's local date and time, without a zone. */
-export function localTimestamp(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** The bucket name of a "gs://bucket" setting; none when the setting is empty. */

@@ -8,10 +8,10 @@ export {
   AccountFailure,
   AccountNotifier,
   accountNotifierProvider,
-  localTimestamp,
   PROFILE_PHOTO_NAME,
 } from './AccountNotifier';
 export { AccountState } from './AccountState';
+export { localTimestamp } from './localDateText';
 export {
   accountSignInSlot,
   type AccountSignIn,

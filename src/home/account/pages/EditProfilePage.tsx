@@ -36,6 +36,7 @@ import {
 } from '../../../ui';
 import type { AccountData } from '../AccountData';
 import { accountNotifierProvider } from '../AccountNotifier';
+import { dayText } from '../localDateText';
 import { DropdownMenu, type MenuEntry } from './components/DropdownMenu';
 import { dateWithoutT } from './personalData';
 import { reportingSaveFailure } from './saveFailure';
@@ -45,11 +46,6 @@ const countryEntries: readonly MenuEntry[] = [...countryNames].map(([id, text]) 
 /** The first day the date of birth can be. */
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-/** 1990-05-17 */
-export function dayText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 /** 1990-05-17T00:00:00.000: the local midnight of the day, without a zone. */
 export function localMidnightText(date: Date): string {
   return `${dayText(date)}T00:00:00.000`;
