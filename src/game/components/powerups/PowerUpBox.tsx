@@ -291,7 +291,9 @@ export function PowerUpBox({
       )
     : undefined;
 
-  const chestPicture = answered ? 'assets/powerups/explain.svg' : 'assets/powerups/chest.svg';
+  const chestPicture = answered
+    ? RewardBoxEnumX.imageAsset(RewardBoxEnum.explanation)
+    : 'assets/powerups/chest.svg';
   const chest = (
     <Pressable
       testID="power-up-chest"
