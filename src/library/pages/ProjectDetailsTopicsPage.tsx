@@ -244,7 +244,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfffaf9fb) },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  back: { paddingLeft: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: fontFamily(700), color: argb(INK) },
