@@ -10,7 +10,7 @@ import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { AppError } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { LatestRequest } from '../../core/latestRequest';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../core/state';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../core/state';
 import { authPort } from '../../platform/auth';
 import {
   ACTIVITY_PAGE_SIZE,
@@ -163,16 +163,8 @@ export class HomeNotifier extends AsyncNotifier<HomeState | undefined> {
    * one, else `sessionId`. Returns at once; the answer is ignored and nothing is reported.
    */
   readonly fallbackSessionEnd = (sessionId?: string): void => {
-    HomeNotifier.fallbackSessionEnd(this.ref, sessionId);
+    endOpenSession(this.ref, sessionId);
   };
-
-  /**
-   * The same for a caller that does not hold home (the start-up recovery): ending a session needs
-   * only the REST service, so home is not created, and not loaded, for it.
-   */
-  static fallbackSessionEnd(ref: Pick<Ref, 'read'>, sessionId?: string): void {
-    endOpenSession(ref, sessionId);
-  }
 
   async _fetchRecommendedTopic(api: Openapi): Promise<ResponseTopic | undefined> {
     const init = this.ref.read(initNotifierProvider).value;
