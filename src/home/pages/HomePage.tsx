@@ -13,14 +13,12 @@ import {
   UploadCard,
   workspaceNotifierProvider,
 } from '../../library';
-import { AccountRoute, type PageProps, useAppRouter, usePageTitle } from '../../navigation';
+import { type PageProps, usePageTitle } from '../../navigation';
 import { createNetInfoMonitor } from '../../platform/connectivity/netInfoMonitor';
-import { AccountProfileIcon } from '../../services/account';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { useTexts } from '../../texts';
 import { r, ScrollShadowAppBar, Shimmer, useScale, useScrollController, w } from '../../ui';
-import { accountNotifierProvider } from '../account/AccountNotifier';
-import { accountSignInSlot } from '../account/accountSignIn';
+import { ConnectedAccountProfileIcon } from '../account/pages/components/ConnectedAccountProfileIcon';
 import { ActivityFeed } from '../components/activity/ActivityFeed';
 import { DailyChallengeCard } from '../components/home/DailyChallengeCard';
 import { FirstGameCard } from '../components/home/FirstGameCard';
@@ -80,21 +78,6 @@ export function HomePage(_props: PageProps) {
   );
 }
 
-/** The signed-in user's avatar, leading to the account page. */
-function HomeAccountIcon() {
-  const router = useAppRouter();
-  const user = useWatch(accountSignInSlot.get().user).value;
-  const account = useWatch(accountNotifierProvider).value;
-  return (
-    <AccountProfileIcon
-      accountUid={account?.current.uid}
-      signedInUserId={user?.uid}
-      onPress={() => router.push(AccountRoute)}
-      testID="home.account"
-    />
-  );
-}
-
 /**
  * The totals, the streak week, the first-game card or the daily challenge with the upload card,
  * the recommendations and the workspace's activity. The totals show as soon as they arrive:
@@ -143,7 +126,7 @@ export function HomeView() {
         }
         actions={[
           <View key="account" style={{ paddingRight: r(16) }}>
-            <HomeAccountIcon />
+            <ConnectedAccountProfileIcon testID="home.account" />
           </View>,
         ]}
         testID="home.appBar"
