@@ -10,7 +10,7 @@ import { SessionEndRoute, StreakFullRoute, useAppRouter } from '../../navigation
 import { analyticsNotifierProvider } from '../../services/analytics/AnalyticsNotifier';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import { SoundEffect, soundNotifierProvider } from '../../services/sound/SoundService';
-import { AppText, AppTextStyles, argb, IntX, TavButttonLight } from '../../ui';
+import { AppText, AppTextStyles, argb, IntX, TavButttonLight, useMountedTimers } from '../../ui';
 import {
   AnswerButton,
   AnswerCardRegistry,
@@ -71,26 +71,12 @@ export function GameQuizPage({
   const [controlsOpacity] = useState(() => new Animated.Value(0));
   const progressValue = useRef(0);
   const startedAt = useRef(clock.now());
-  const mounted = useRef(true);
+  const { mounted, later } = useMountedTimers();
   const moving = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const pageIndexRef = useRef(0);
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
       progress.stopAnimation();
       pagerOffset.stopAnimation();
       controlsOpacity.stopAnimation();
@@ -110,7 +96,7 @@ export function GameQuizPage({
       if (finished && !controlsVisible && mounted.current) setFadedOut(true);
     });
     return () => animation.stop();
-  }, [controlsOpacity, controlsVisible]);
+  }, [controlsOpacity, controlsVisible, mounted]);
 
   const current: ChallengeQuestionResponse | undefined = questions[pageIndex];
 

@@ -18,3 +18,4 @@ export { StringExtension } from './StringExtension';
 export { StringFlagX, flagEmoji } from './StringFlagX';
 export { UserStreakX, type StreakDay } from './UserStreakX';
 export { WidgetX } from './WidgetX';
+export { useMountedTimers } from './useMountedTimers';

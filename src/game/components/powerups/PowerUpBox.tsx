@@ -16,6 +16,7 @@ import {
   Icon,
   TavButtton,
   TavButttonLight,
+  useMountedTimers,
   useOverlays,
   WidgetX,
 } from '../../../ui';
@@ -117,31 +118,18 @@ export function PowerUpBox({
   const [pictureShown, setPictureShown] = useState(true);
   const currentOpening = useRef(0);
   const lastToggle = useRef<number | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const { mounted: alive, later } = useMountedTimers();
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
   }, [open]);
 
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(id);
-  };
-
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
     const id = openValue.addListener(({ value }) => {
       currentOpening.current = value;
       setPictureShown(chestIconCurve(value) < 0.2);
     });
     return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
       openValue.removeListener(id);
       openValue.stopAnimation();
     };

@@ -4,7 +4,17 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { type AvailableConsumablesResponse, RewardBoxEnum } from '../../../api';
 import { useContainer } from '../../../core/state';
 import { SoundEffect, soundNotifierProvider } from '../../../services/sound/SoundService';
-import { AppText, fontFamily, h, r, TavButtton, TavButttonLight, useScale, w } from '../../../ui';
+import {
+  AppText,
+  fontFamily,
+  h,
+  r,
+  TavButtton,
+  TavButttonLight,
+  useMountedTimers,
+  useScale,
+  w,
+} from '../../../ui';
 import { GameColors } from '../cards/gameColors';
 import { PowerUpPicture } from './PowerUpPicture';
 import {
@@ -64,19 +74,10 @@ export function PowerUpCard({
   const [visible, setVisible] = useState(false);
   const expandedRef = useRef(false);
   const autoHide = useRef<Timer | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const { mounted: alive, later } = useMountedTimers();
   const [lift] = useState(() => new Animated.Value(0));
   const [grown] = useState(() => new Animated.Value(0));
 
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(id);
-    return id;
-  };
   const setExpandedBoth = (value: boolean) => {
     expandedRef.current = value;
     setExpanded(value);
@@ -110,15 +111,6 @@ export function PowerUpCard({
     if (next) return;
     startAutoHide();
   };
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   // Shows the card when the controls come up with a reward, and for each new kind of reward.
   const kind = presentation?.kind;
