@@ -9,3 +9,4 @@ export {
   UnknownFailure,
 } from './Failure';
 export { type StatusResponse, tryCatch } from './tryCatch';
+export { errorMessage } from './errorMessage';

@@ -41,6 +41,7 @@ import {
   useScale,
   useScrollController,
 } from '../../ui';
+import { errorMessage } from '../../core/failures';
 
 const RECOMMENDED_BLUE = argb(0xff4253e5);
 const CHEVRON_RIGHT = 0xf1cd;
@@ -49,10 +50,6 @@ const hexagonCardTick = require('../../../assets/images/hexagon_card_tick.png') 
 /** Every topic of a new document counts the same lessons and exercises. */
 const LESSONS = 3;
 const EXERCISES = 6;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One topic of the chooser; the first row (position 0) is the recommended one. */
 export function OnboardingTopicElement({
@@ -169,7 +166,7 @@ function ChooserFor({ document }: { document: ShortDocumentElement }) {
     return (
       <View style={[styles.page, styles.centre]} testID="page-NewUserChooseTopic">
         <AppText testID="chooser.error" accessibilityRole="alert" style={AppTextStyles.body14}>
-          {`${texts.error.error}: ${messageOf(state.error)}`}
+          {`${texts.error.error}: ${errorMessage(state.error)}`}
         </AppText>
       </View>
     );

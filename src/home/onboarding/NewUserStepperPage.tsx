@@ -27,6 +27,7 @@ import {
   useScale,
 } from '../../ui';
 import { ensureTutorialProject } from './tutorialProject';
+import { errorMessage } from '../../core/failures';
 
 const STEP = argb(0xff8a61d1);
 const SKIP_ICON = 0xef65;
@@ -50,10 +51,6 @@ export async function futureBuilderCall(container: ProviderContainer): Promise<v
 /** How one tap on "Upload from device" ended. */
 export type UploadOutcome =
   { kind: 'cancelled' } | { kind: 'failed'; message: string } | { kind: 'opened' };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The stepper's upload: earlier picks cleared, a new pick, its upload into the current project
@@ -91,7 +88,7 @@ export async function onUploadTapped(
     const state = container.read(fileUploadNotifierProvider);
     return {
       kind: 'failed',
-      message: state.hasError ? messageOf(state.error) : 'The upload failed',
+      message: state.hasError ? errorMessage(state.error) : 'The upload failed',
     };
   }
   let document;
@@ -100,7 +97,7 @@ export async function onUploadTapped(
       .read(projectDetailsNotifierProvider.notifier)
       .getDocument(documentId);
   } catch (error) {
-    return { kind: 'failed', message: messageOf(error) };
+    return { kind: 'failed', message: errorMessage(error) };
   }
   router.push(NewUserChooseTopic({ document }));
   return { kind: 'opened' };
@@ -190,7 +187,7 @@ export function NewUserStepperPage() {
     } catch (error) {
       debugPrint('The first upload failed:', error);
       AppLoading.setLoading(false);
-      setFailure(messageOf(error));
+      setFailure(errorMessage(error));
     } finally {
       uploading.current = false;
     }

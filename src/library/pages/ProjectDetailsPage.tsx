@@ -30,11 +30,7 @@ import { percentageIn } from '../state/DocumentProcessingProgressX';
 import { filePickerNotifierProvider } from '../state/FilePickerNotifier';
 import { projectDetailsNotifierProvider } from '../state/ProjectDetailsNotifier';
 import { useHidesBarShadow } from './useHidesBarShadow';
-
-/** The text of a failure as the pages show it after "Error: ". */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorMessage } from '../../core/failures';
 
 const SHARE_ICON = 0xf263;
 const ADD_ICON = 0xf413;
@@ -93,7 +89,7 @@ export function ProjectDetailsDocumentPage({ controller }: { controller: ScrollC
     return (
       <View style={[styles.fill, styles.centre]}>
         <AppText testID="projectDetailsPage.error" style={{ fontSize: sp(14) }}>
-          {`Error: ${errorText(state.error)}`}
+          {`Error: ${errorMessage(state.error)}`}
         </AppText>
       </View>
     );

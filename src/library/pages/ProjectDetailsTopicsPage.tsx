@@ -39,8 +39,9 @@ import { percentageIn } from '../state/DocumentProcessingProgressX';
 import { projectDetailsNotifierProvider } from '../state/ProjectDetailsNotifier';
 import { reprocessingDialogs } from '../state/reprocessingDialogs';
 import { showDocumentUploadLoading } from './showDocumentUploadLoading';
-import { errorText, ProjectPagesAppBar } from './ProjectDetailsPage';
+import { ProjectPagesAppBar } from './ProjectDetailsPage';
 import { useHidesBarShadow } from './useHidesBarShadow';
+import { errorMessage } from '../../core/failures';
 
 const INK = 0xff271443;
 const GREY = 0xff7b7382;
@@ -106,7 +107,7 @@ export function ProjectDetailsTopicsPage({ args }: PageProps) {
   if (state.hasError) {
     return (
       <View style={[styles.page, styles.centre]} testID="topicsPage.error">
-        <AppText style={{ fontSize: sp(14) }}>{`Error: ${errorText(state.error)}`}</AppText>
+        <AppText style={{ fontSize: sp(14) }}>{`Error: ${errorMessage(state.error)}`}</AppText>
       </View>
     );
   }

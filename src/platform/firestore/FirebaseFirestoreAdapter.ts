@@ -8,6 +8,7 @@ import {
   type SetOptions,
 } from './FirestorePort';
 import { splitPath } from './firestorePath';
+import { errorMessage } from '../../core/failures';
 
 export type FirestoreModule = typeof import('firebase/firestore');
 
@@ -45,7 +46,7 @@ export class FirebaseFirestoreAdapter implements FirestorePort {
   private static wrap(error: unknown): FirestoreError {
     if (error instanceof FirestoreError) return error;
     const code = (error as { code?: unknown } | null)?.code;
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     return new FirestoreError(message, typeof code === 'string' ? code : 'unknown');
   }
 

@@ -7,6 +7,7 @@ import {
   type StorageObject,
   type StoragePort,
 } from './StoragePort';
+import { errorMessage } from '../../core/failures';
 
 export type StorageModule = typeof import('firebase/storage');
 
@@ -46,7 +47,7 @@ export class FirebaseStorageAdapter implements StoragePort {
   private static wrap(error: unknown): StorageError {
     if (error instanceof StorageError) return error;
     const code = (error as { code?: unknown } | null)?.code;
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     return new StorageError(message, typeof code === 'string' ? code : 'storage/unknown');
   }
 
