@@ -2,7 +2,7 @@
  * The game's values that outlive the game screen for the app run, kept outside the state
  * container:
  * - `id`: the session created last and not yet ended successfully (the exit handler and the
- *   start-up recovery end it through `HomeNotifier.fallbackSessionEnd`);
+ *   start-up recovery end it through `endOpenSession`);
  * - `created`: none while a creation runs (and after one that failed), true once created, false
  *   once ended;
  * - `firstGameFlagAtOpen`: the first-game tutorial flag as it stood when the game opened (none
