@@ -19,6 +19,7 @@ import { workspaceSettingsNotifierProvider } from './state/WorkspaceSettingsNoti
  * share the library's state with that one, and the web export moves what two lazy chunks share
  * into the first load.
  */
+export { shareWorkspaceLink } from './components/project/shareWorkspaceLink';
 export { libraryPages } from './pages/libraryPages';
 export { CurrentColorLeading } from './components/CurrentColorLeading';
 export { newWorkspaceSheet } from './components/editors/newWorkspaceSheet';

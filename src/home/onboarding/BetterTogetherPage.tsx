@@ -2,16 +2,14 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExtendedWorkspaceResponse } from '../../api';
-import { AppLoading } from '../../core/channels';
 import { debugPrint } from '../../core/debugPrint';
 import { type ProviderContainer, useContainer } from '../../core/state';
 import {
-  libraryNotifierProvider,
   newWorkspaceSheet,
+  shareWorkspaceLink,
   workspaceSettingsNotifierProvider,
 } from '../../library';
 import { type AppRouter, useAppRouter } from '../../navigation';
-import { sharePort } from '../../platform/share';
 import { initNotifierProvider } from '../../services/localDb/InitNotifier';
 import {
   AppText,
@@ -52,17 +50,7 @@ async function shareInvitation(
   workspace: ExtendedWorkspaceResponse,
 ): Promise<void> {
   endTutorial(container, router);
-  AppLoading.setLoading(true);
-  try {
-    const link = await container
-      .read(libraryNotifierProvider.notifier)
-      .getShareLink({ workspaceId: workspace.id });
-    await sharePort().shareText(link);
-  } catch (error) {
-    debugPrint('Sharing the invite link failed:', error);
-  } finally {
-    AppLoading.setLoading(false);
-  }
+  await shareWorkspaceLink(container, { workspaceId: workspace.id });
 }
 
 /** The last step of the first-game tutorial: a shared workspace and its invite link, or alone. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResponseTopic, ShortWorkspaceResponse } from '../../api';
-import { AppInformation, AppLoading } from '../../core/channels';
+import { AppInformation } from '../../core/channels';
 import { type AsyncValue, useContainer, useWatch } from '../../core/state';
 import { type PageProps, ProjectDetailsRoute, useAppRouter } from '../../navigation';
 import {
@@ -25,11 +25,8 @@ import { libraryAutoFetchGateProvider } from '../components/library/AutoFetchGat
 import { libraryActivityFeedSlot } from '../components/library/activityFeedSlot';
 import { LibraryLeaderBoard } from '../components/library/LibraryLeaderBoard';
 import { ProjectCard } from '../components/library/ProjectCard';
-import {
-  shareWorkspaceLink,
-  showNewProjectSheet,
-  showProjectSettingsSheet,
-} from '../components/library/projectSheets';
+import { showNewProjectSheet, showProjectSettingsSheet } from '../components/library/projectSheets';
+import { shareWorkspaceLink } from '../components/project/shareWorkspaceLink';
 import { PullToRefresh } from '../components/library/PullToRefresh';
 import { FabRecommended } from '../components/startGame/FabRecommended';
 import { WorkspaceSelectorDropdownWidget } from '../components/topics/WorkspaceSelectorDropdownWidget';
@@ -161,10 +158,7 @@ function LibraryContent({
   const controller = useScrollController();
   const projects = library.selectedWorkspaceProjects?.projects ?? [];
 
-  const share = () => {
-    AppLoading.setLoading(true);
-    void shareWorkspaceLink(container).finally(() => AppLoading.setLoading(false));
-  };
+  const share = () => void shareWorkspaceLink(container);
 
   return (
     <View style={styles.page} testID="libraryPage">

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ExtendedResponseProjectV3 } from '../../../api';
-import { AppLoading } from '../../../core/channels';
-import { debugPrint } from '../../../core/debugPrint';
 import { type ProviderContainer, useContainer } from '../../../core/state';
-import { sharePort } from '../../../platform/share';
 import { useTexts } from '../../../texts';
 import {
   AppText,
@@ -28,6 +25,7 @@ import { createProjectNotifierProvider } from '../../state/CreateProjectNotifier
 import { libraryNotifierProvider } from '../../state/LibraryNotifier';
 import { colorPickerSheet, iconPickerSheet, newProjectSheet } from '../editors/projectEditorSheets';
 import { ICONS, INK, PALE_PURPLE, PURPLE, RED } from '../sheetParts';
+import { shareWorkspaceLink } from '../project/shareWorkspaceLink';
 
 const SHARE_ICON = 0xf263;
 const EDIT_ICON = 0xf0dd;
@@ -69,19 +67,6 @@ export function projectSettingsSheet(project: ExtendedResponseProjectV3): SheetP
   return function ProjectSettingsPage(_goTo, sheet) {
     return <ProjectSettingsBody project={project} sheet={sheet} />;
   };
-}
-
-/** Opens the share sheet with the shown workspace's invite link, with the loading flag while it is open. */
-export async function shareWorkspaceLink(container: ProviderContainer): Promise<void> {
-  const link = await container.read(libraryNotifierProvider.notifier).getShareLink();
-  AppLoading.setLoading(true);
-  try {
-    await sharePort().shareText(link);
-  } catch (error) {
-    debugPrint('Sharing the invite link failed:', error);
-  } finally {
-    AppLoading.setLoading(false);
-  }
 }
 
 function ProjectSettingsBody({
