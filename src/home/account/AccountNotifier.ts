@@ -17,7 +17,7 @@ import { currentUserProvider, firestoreProvider } from '../../services/cloud';
 import { AccountData } from './AccountData';
 import { AccountState } from './AccountState';
 import { accountSignInSlot } from './accountSignIn';
-import { localTimestamp } from './localDateText';
+import { localTimestamp } from '../../core/localDateText';
 
 const DOCUMENT_NOT_FOUND = 'User document not found.';
 /** The profile photo's object, in the user's folder, before its extension. */

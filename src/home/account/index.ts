@@ -11,7 +11,7 @@ export {
   PROFILE_PHOTO_NAME,
 } from './AccountNotifier';
 export { AccountState } from './AccountState';
-export { localTimestamp } from './localDateText';
+export { localTimestamp } from '../../core/localDateText';
 export {
   accountSignInSlot,
   type AccountSignIn,

@@ -12,6 +12,7 @@ import { authNotifierProvider } from '../state/AuthNotifier';
 import { countryNames } from './countryNames';
 import { OnboardingState } from './OnboardingState';
 import { Stopwatch } from './Stopwatch';
+import { localTimestamp } from '../../core/localDateText';
 
 /**
  * The questionnaire's stopwatch, one per container: it outlives the holder's builds, so a rebuild
@@ -28,15 +29,9 @@ const signedInUidProvider = provider<string | null>(
   { name: 'onboardingSignedInUidProvider' },
 );
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** Local date and time without a zone, with six fractional digits: 2024-03-07T09:05:02.042000. */
 export function localDateTimeMicros(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}000`
-  );
+  return `${localTimestamp(date)}000`;
 }
 
 /** The answers a profile document already holds (read as the account holder reads it). */

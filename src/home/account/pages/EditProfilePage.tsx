@@ -36,7 +36,7 @@ import {
 } from '../../../ui';
 import type { AccountData } from '../AccountData';
 import { accountNotifierProvider } from '../AccountNotifier';
-import { dayText } from '../localDateText';
+import { dayText } from '../../../core/localDateText';
 import { DropdownMenu, type MenuEntry } from './components/DropdownMenu';
 import { dateWithoutT } from './personalData';
 import { reportingSaveFailure } from './saveFailure';
