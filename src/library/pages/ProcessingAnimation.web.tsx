@@ -1,7 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { cssLoop } from '../../ui';
 
 const DOTS = 3;
+
+/** The cycle of the three dots: each rises by its own height and back within its third. */
+const CYCLE_MS = 1200;
+const rising = Array.from({ length: DOTS }, (_, index) => {
+  const start = (100 * index) / DOTS;
+  const step = (at: number) => `${Math.round(at * 100) / 100}%` as const;
+  return StyleSheet.create({
+    dot: cssLoop(
+      {
+        '0%': { transform: 'translateY(0)' },
+        [step(start)]: { transform: 'translateY(0)' },
+        [step(start + 100 / (2 * DOTS))]: { transform: 'translateY(-100%)' },
+        [step(start + 100 / DOTS)]: { transform: 'translateY(0)' },
+        '100%': { transform: 'translateY(0)' },
+      },
+      CYCLE_MS,
+    ),
+  }).dot;
+});
 
 /**
  * The web build draws the processing animation itself (three dots rising in turn, in a box of
@@ -9,19 +29,6 @@ const DOTS = 3;
  * app does not ship.
  */
 export function ProcessingAnimation({ width, height }: { width: number; height: number }) {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
   const dot = width / 5;
   return (
     <View
@@ -35,26 +42,15 @@ export function ProcessingAnimation({ width, height }: { width: number; height: 
         justifyContent: 'space-between',
       }}
     >
-      {Array.from({ length: DOTS }, (_, index) => {
-        const start = index / DOTS;
-        const translateY = phase.interpolate({
-          inputRange: [0, start, start + 1 / (2 * DOTS), start + 1 / DOTS, 1],
-          outputRange: [0, 0, -dot, 0, 0],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={index}
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: '#FFFFFF',
-              transform: [{ translateY }],
-            }}
-          />
-        );
-      })}
+      {rising.map((style, index) => (
+        <View
+          key={index}
+          style={[
+            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: '#FFFFFF' },
+            style,
+          ]}
+        />
+      ))}
     </View>
   );
 }

@@ -12,10 +12,13 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../theme/argb';
+import { cssLoop } from '../utils/cssLoop';
 
 const PALE = argb(0xfff0ebf9);
 const BAND = argb(0xffe2d7f4);
 const PERIOD_MS = 1500;
+// The browser sweeps the band itself (see cssLoop); the apps drive it on the native thread.
+const IN_BROWSER = Platform.OS === 'web';
 
 export interface ShimmerProps {
   /** The box; the shimmer measures itself to sweep across it. */
@@ -32,12 +35,13 @@ export function Shimmer({ style, testID }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (IN_BROWSER) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -54,7 +58,12 @@ export function Shimmer({ style, testID }: ShimmerProps) {
       style={[styles.box, style]}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          IN_BROWSER ? styles.sweeping : { transform: [{ translateX }] },
+        ]}
+      >
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id="tavShimmer" x1="0" y1="0" x2="1" y2="1">
@@ -74,4 +83,9 @@ export function Shimmer({ style, testID }: ShimmerProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: PALE, overflow: 'hidden' },
+  // The band's own width is the box's: from one width left of it to one width right.
+  sweeping: cssLoop(
+    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    PERIOD_MS,
+  ),
 });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from '../theme/argb';
 import { r, useScale } from '../theme/scale';
+import { cssLoop } from '../utils/cssLoop';
 import type { CommonLoadingProps } from './CommonLoading';
 
 /**
@@ -12,22 +12,7 @@ import type { CommonLoadingProps } from './CommonLoading';
  */
 export function CommonLoading({ start = true, testID = 'common-loading' }: CommonLoadingProps) {
   useScale();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!start) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [start, turn]);
   const edge = r(50);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       testID={testID}
@@ -36,7 +21,10 @@ export function CommonLoading({ start = true, testID = 'common-loading' }: Commo
       accessibilityLabel="Loading"
       aria-busy={start}
     >
-      <Animated.View style={{ width: edge, height: edge, transform: [{ rotate }] }}>
+      <View
+        testID={`${testID}.ring`}
+        style={[{ width: edge, height: edge }, start ? styles.turning : undefined]}
+      >
         <Svg width={edge} height={edge} viewBox="0 0 100 100">
           <Circle cx="50" cy="50" r="30" stroke={argb(0xfff0ebf9)} strokeWidth={8} fill="none" />
           <Circle
@@ -50,11 +38,16 @@ export function CommonLoading({ start = true, testID = 'common-loading' }: Commo
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // One turn a second, drawn by the browser.
+  turning: cssLoop(
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    1000,
+  ),
 });

@@ -17,5 +17,6 @@ export { redirectToWeb, type UrlOpener } from './redirectToWeb';
 export { StringExtension } from './StringExtension';
 export { StringFlagX, flagEmoji } from './StringFlagX';
 export { UserStreakX, type StreakDay } from './UserStreakX';
+export { cssLoop, type CssLoopFrames } from './cssLoop';
 export { WidgetX } from './WidgetX';
 export { useMountedTimers } from './useMountedTimers';
