@@ -61,13 +61,15 @@ describe('the game tab in the browser', () => {
     }
     expect(await byTestId('game-tab-score').textContent()).toBe('12');
     expect(await byTestId('game-tab-topics').textContent()).toBe('18');
-    await nextFrames(page);
     // No request of the back end: the page's holders have loaded already, but for the account,
     // which reads the user's profile document (as the sign-in's questionnaire holder does when
     // Home is left); Home's avatar has read the public account document already.
+    const profile = 'GET /__standin/firestore/users/uid-lena';
+    await until(async () => (await callsSince(since)).includes(profile), 'the profile read');
+    await nextFrames(page);
     const opened = await callsSince(since);
     expect(opened.filter((call) => call.includes(' /api/'))).toEqual([]);
-    expect([...new Set(opened)]).toEqual(['GET /__standin/firestore/users/uid-lena']);
+    expect([...new Set(opened)]).toEqual([profile]);
 
     // A sample row, "See more" and "Leaderboard" do nothing.
     const drawn = (await requestLog()).at(-1)?.seq ?? 0;

@@ -7,8 +7,17 @@ import { openSeedLearnerOnHome, resetStandinBeforeEach, useBrowser } from './sup
 const SESSION_CREATION = '/api/daily-challenge/session/';
 const HIDE_TOPIC = '/api/daily-challenge/topic/hide-topic-from-user/';
 
-/** Holds the press long enough for a long press (the gesture itself, not a wait for the app). */
-const longPress = (target: Locator) => target.click({ delay: 800 });
+/**
+ * Presses `target` and holds it until `shown` (what the long press opens) shows, then lets go.
+ * A press let go after a fixed time is a plain tap on a busy machine, where the release can be
+ * handled before the long-press timer has run.
+ */
+async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await shown.waitFor();
+  await page.mouse.up();
+}
 
 describe('the library tab in the browser: projects, documents and topics', () => {
   const browser = useBrowser();
@@ -52,8 +61,13 @@ describe('the library tab in the browser: projects, documents and topics', () =>
     await openBiology(page);
 
     // Rename: the new name shows once both sheets have closed.
-    await longPress(page.getByRole('button', { name: 'Cell Biology Basics.pdf' }));
-    await page.getByRole('button', { name: 'Edit document' }).click();
+    const editDocument = page.getByRole('button', { name: 'Edit document' });
+    await longPress(
+      page,
+      page.getByRole('button', { name: 'Cell Biology Basics.pdf' }),
+      editDocument,
+    );
+    await editDocument.click();
     const field = page.getByTestId('editDocumentSheetBody.name');
     await field.fill('Cell Biology');
     await page.getByRole('button', { name: 'Save changes' }).click();
@@ -68,10 +82,15 @@ describe('the library tab in the browser: projects, documents and topics', () =>
     ]);
 
     // Delete a topic: the success text, and the row goes.
+    const deleteTopic = page.getByRole('button', { name: 'Delete topic' });
     await page.getByRole('button', { name: 'Cell Biology', exact: true }).click();
     await waitForRoute(page, 'ProjectDetailsTopicsRoute');
-    await longPress(page.getByRole('button', { name: 'Cell Structure', exact: true }));
-    await page.getByRole('button', { name: 'Delete topic' }).click();
+    await longPress(
+      page,
+      page.getByRole('button', { name: 'Cell Structure', exact: true }),
+      deleteTopic,
+    );
+    await deleteTopic.click();
     await page.getByText('Delete topic?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Cell Structure was deleted.').waitFor();
@@ -85,8 +104,8 @@ describe('the library tab in the browser: projects, documents and topics', () =>
       method: 'POST',
       body: { method: 'DELETE', path: `${HIDE_TOPIC}topic-mitosis`, status: 403 },
     });
-    await longPress(page.getByRole('button', { name: 'Mitosis', exact: true }));
-    await page.getByRole('button', { name: 'Delete topic' }).click();
+    await longPress(page, page.getByRole('button', { name: 'Mitosis', exact: true }), deleteTopic);
+    await deleteTopic.click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Failed to delete topic').waitFor();
     await page.getByText('Delete topic?').waitFor({ state: 'detached' });
