@@ -34,7 +34,11 @@ export async function waitForRoute(page: Page, name: string, timeout = 30000): P
     )
     .catch(async (error: unknown) => {
       const shown = await routeName(page).catch(() => 'unknown');
-      throw new Error(`Waited for ${name}, the app shows ${shown}: ${String(error)}`);
+      // What the page says helps tell a slow page from a stuck one in a CI log.
+      const text = await page
+        .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 300))
+        .catch(() => '');
+      throw new Error(`Waited for ${name}, the app shows ${shown} ("${text}"): ${String(error)}`);
     });
 }
 

@@ -469,6 +469,31 @@ describe('signOut', () => {
     stopLoading();
   });
 
+  it('a sign-in started before the rebuild keeps its user, however long it takes', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const s = await setUp({ user: { uid: 'u1' } });
+    const second = s.auth.addAccount('omar@example.com', 'secret');
+    const signIn = s.auth.signInWithEmailAndPassword.bind(s.auth);
+    jest
+      .spyOn(s.auth, 'signInWithEmailAndPassword')
+      .mockImplementation(async (email, password) => {
+        // Firebase answers after the sign-out's rebuild was due.
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        return signIn(email, password);
+      });
+    const out = s.notifier().signOut();
+    await jest.advanceTimersByTimeAsync(300);
+    await out;
+    await jest.advanceTimersByTimeAsync(500);
+
+    const done = s.notifier().signInWithEmail('omar@example.com', 'secret');
+    await jest.advanceTimersByTimeAsync(3000);
+    await done;
+
+    expect(s.state().value?.uid).toBe(second.uid);
+    expect(s.token()).not.toBeNull();
+  });
+
   it('keeps going when Google Sign-In cannot sign out', async () => {
     jest.useFakeTimers();
     const s = await setUp({ user: { uid: 'u1' } });

@@ -24,6 +24,19 @@ const PROFILE_REPORT_DELAY_MS = 2000;
 const SIGN_OUT_DELAY_MS = 300;
 const REBUILD_AFTER_SIGN_OUT_MS = 1000;
 
+/**
+ * The rebuild a sign-out leaves for a second later. A sign-in started meanwhile cancels it: the
+ * rebuild replaces the notifier, so a sign-in still under way would land on the replaced one and
+ * its user would be lost, leaving the app signed out over a signed-in session.
+ */
+let rebuildAfterSignOut: ReturnType<typeof setTimeout> | undefined;
+
+function cancelRebuildAfterSignOut(): void {
+  if (rebuildAfterSignOut === undefined) return;
+  clearTimeout(rebuildAfterSignOut);
+  rebuildAfterSignOut = undefined;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The profile report's names, from the Firebase display name or else from the names given. */
@@ -180,7 +193,7 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
   /**
    * Signs out of Firebase Authentication and of Google Sign-In (so the next person on the device
    * is not signed in silently with the cached account), clears the token and publishes no user;
-   * the state is rebuilt once more 1 s later.
+   * the state is rebuilt once more 1 s later, unless a sign-in has started by then.
    */
   async signOut(): Promise<void> {
     AppLoading.setLoading(true);
@@ -197,7 +210,11 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
     if (next.hasError) debugPrint('Signing out failed:', next.error);
     this.state = next;
     const ref = this.ref;
-    setTimeout(() => ref.invalidate(authNotifierProvider), REBUILD_AFTER_SIGN_OUT_MS);
+    cancelRebuildAfterSignOut();
+    rebuildAfterSignOut = setTimeout(() => {
+      rebuildAfterSignOut = undefined;
+      ref.invalidate(authNotifierProvider);
+    }, REBUILD_AFTER_SIGN_OUT_MS);
     AppLoading.setLoading(false);
   }
 
@@ -251,6 +268,7 @@ export class AuthNotifier extends AsyncNotifier<AuthUser | null> {
     body: () => Promise<AuthUser | null>,
     again: (notifier: AuthNotifier) => Promise<void>,
   ): Promise<void> {
+    cancelRebuildAfterSignOut();
     AppLoading.setLoading(true);
     try {
       const next = await AsyncValue.guard(async () => {
