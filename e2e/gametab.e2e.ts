@@ -13,14 +13,24 @@ const calls = (log: LoggedRequest[]) =>
 const callsSince = async (since: number) =>
   calls((await requestLog()).filter((entry) => entry.seq > since));
 
+const PROFILE = 'GET /__standin/firestore/users/uid-lena';
+
 /**
  * The number of the last logged entry once the start has gone quiet: the current workspace has
- * loaded and ten rounds of two frames have passed without a new call of the app.
+ * loaded, the user's profile document has been read three times (the app-start flags, the
+ * account, and the questionnaire a second after the start), and ten rounds of two frames have
+ * passed without a new call of the app.
  */
 async function quietLog(page: Page): Promise<number> {
   await until(
-    async () => calls(await requestLog()).includes('GET /api/workspaces/ws-lena'),
-    'the current workspace',
+    async () => {
+      const made = calls(await requestLog());
+      return (
+        made.includes('GET /api/workspaces/ws-lena') &&
+        made.filter((call) => call === PROFILE).length >= 3
+      );
+    },
+    'the current workspace and the profile reads of the start',
   );
   // (Reading the log is logged too, as a control request: only the app's calls count.)
   return until(
@@ -61,15 +71,10 @@ describe('the game tab in the browser', () => {
     }
     expect(await byTestId('game-tab-score').textContent()).toBe('12');
     expect(await byTestId('game-tab-topics').textContent()).toBe('18');
-    // No request of the back end: the page's holders have loaded already, but for the account,
-    // which reads the user's profile document (as the sign-in's questionnaire holder does when
-    // Home is left); Home's avatar has read the public account document already.
-    const profile = 'GET /__standin/firestore/users/uid-lena';
-    await until(async () => (await callsSince(since)).includes(profile), 'the profile read');
-    await nextFrames(page);
-    const opened = await callsSince(since);
-    expect(opened.filter((call) => call.includes(' /api/'))).toEqual([]);
-    expect([...new Set(opened)]).toEqual([profile]);
+    for (let round = 0; round < 10; round += 1) await nextFrames(page);
+    // No request at all: the page's holders, the account's and Home's avatar's have loaded
+    // already.
+    expect(await callsSince(since)).toEqual([]);
 
     // A sample row, "See more" and "Leaderboard" do nothing.
     const drawn = (await requestLog()).at(-1)?.seq ?? 0;
