@@ -10,13 +10,23 @@ const HIDE_TOPIC = '/api/daily-challenge/topic/hide-topic-from-user/';
 /**
  * Presses `target` and holds it until `shown` (what the long press opens) shows, then lets go.
  * A press let go after a fixed time is a plain tap on a busy machine, where the release can be
- * handled before the long-press timer has run.
+ * handled before the long-press timer has run. The topics page shows its loading animation in
+ * place of the whole page while its state reloads, and a row drawn anew under the held pointer
+ * takes no press: when nothing has opened after a long hold, the press is made again.
  */
 async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await shown.waitFor();
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt += 1) {
+    if (await shown.isVisible()) return;
+    await target.hover();
+    await page.mouse.down();
+    const opened = await shown.waitFor({ timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.mouse.up();
+    if (opened) return;
+    if (attempt === 3) throw new Error('three long presses opened nothing');
+  }
 }
 
 describe('the library tab in the browser: projects, documents and topics', () => {
