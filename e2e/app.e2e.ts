@@ -153,6 +153,12 @@ describe('the running app in the browser', () => {
 
   it('tells the user when the connection is lost and when it is back (from the second drop on)', async () => {
     const watch = await openReturningLearner();
+    // A drop before the app listens to the network is not seen at all.
+    await watch.page.waitForFunction(() =>
+      (
+        window as unknown as { __tav: { connectivityWatched(): boolean } }
+      ).__tav.connectivityWatched(),
+    );
     await watch.context.setOffline(true);
     await nextFrames(watch.page);
     await watch.context.setOffline(false);

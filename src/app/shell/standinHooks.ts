@@ -2,6 +2,7 @@ import { AppError } from '../../core/channels';
 import { env } from '../../core/env';
 import type { AppRouter } from '../../navigation/AppRouter';
 import { GamePlayRoute, GameRoute } from '../../navigation/routes';
+import { netInfoListening } from '../../platform/connectivity/netInfoMonitor';
 
 /**
  * Hooks the browser tests of the stand-in web build use to look inside the running app. Only the
@@ -19,5 +20,7 @@ export function installStandinHooks(router: AppRouter): void {
       router.push(GamePlayRoute({ topicId, projectColorTag })),
     // No screen opens the game tab; the tests open it by its route.
     openGameTab: () => router.navigate(GameRoute),
+    // Connectivity changes count once NetInfo (loaded after the first screen) is listened to.
+    connectivityWatched: netInfoListening,
   };
 }
