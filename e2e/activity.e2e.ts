@@ -58,8 +58,13 @@ describe('the activity feed in the browser', () => {
     });
     await standin('requests', { method: 'DELETE' });
 
-    await scrollToEnd(page);
-    await home.getByTestId('activityFeed.moreLoading').waitFor();
+    // Home's other sections may still be arriving and push the end further down: the fling is
+    // made again until the next page is being asked for.
+    await until(async () => {
+      await scrollToEnd(page);
+      await nextFrames(page);
+      return home.getByTestId('activityFeed.moreLoading').isVisible();
+    }, 'the next page to be asked for');
     for (let i = 0; i < 5; i += 1) {
       await page.mouse.wheel(0, 400);
       await scrollToEnd(page);
