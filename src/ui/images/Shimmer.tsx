@@ -56,7 +56,12 @@ export function Shimmer({ style, testID }: ShimmerProps) {
       testID={testID}
       accessibilityRole="progressbar"
       style={[styles.box, style]}
-      onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+      // The browser's sweep moves by the band's own width: only the apps measure the box.
+      onLayout={
+        IN_BROWSER
+          ? undefined
+          : (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
+      }
     >
       <Animated.View
         style={[
