@@ -15,10 +15,9 @@ import {
   AppText,
   AppTextStyles,
   Icon,
-  r,
+  PromptPage,
   SheetFrame,
   showSuccesfullDialog,
-  sp,
   TavButtton,
   TavButttonLight,
   useScale,
@@ -97,51 +96,32 @@ export function BetterTogetherPage() {
   };
 
   return (
-    <View style={styles.page} testID="page-BetterTogetherRoute">
-      <View style={styles.upper}>
-        <View
-          style={[styles.picture, { width: r(150), height: r(150), borderRadius: r(75) }]}
-          accessible={false}
-        >
-          <Icon codePoint={PEOPLE_ICON} size={88} color={0xff572e9e} />
+    <PromptPage
+      testID="page-BetterTogetherRoute"
+      picture={{ codePoint: PEOPLE_ICON, iconSize: 88, width: 150, height: 150, radius: 75 }}
+      title="Tavlo is better together"
+      description="Challenge your friends and track group progress in shared workspaces."
+    >
+      <TavButtton
+        testID="betterTogether.create"
+        accessibilityLabel="Create a shared workspace"
+        onPress={() => void create()}
+      >
+        <View style={styles.label}>
+          <AppText style={AppTextStyles.onPrimary16}>Create a shared workspace</AppText>
+          <Icon codePoint={ARROW_ICON} size={18} color={0xffffffff} />
         </View>
-      </View>
-      <View style={[styles.lower, { padding: r(16), gap: r(12) }]}>
-        <AppText
-          accessibilityRole="header"
-          style={[AppTextStyles.heading20, styles.centred, { fontSize: sp(26) }]}
-        >
-          Tavlo is better together
-        </AppText>
-        <AppText style={[AppTextStyles.body14, styles.centred, { marginBottom: r(16) }]}>
-          Challenge your friends and track group progress in shared workspaces.
-        </AppText>
-        <TavButtton
-          testID="betterTogether.create"
-          accessibilityLabel="Create a shared workspace"
-          onPress={() => void create()}
-        >
-          <View style={styles.label}>
-            <AppText style={AppTextStyles.onPrimary16}>Create a shared workspace</AppText>
-            <Icon codePoint={ARROW_ICON} size={18} color={0xffffffff} />
-          </View>
-        </TavButtton>
-        <TavButttonLight
-          testID="betterTogether.alone"
-          text="I’d prefer learning alone"
-          onPress={() => endTutorial(container, router)}
-        />
-      </View>
-    </View>
+      </TavButtton>
+      <TavButttonLight
+        testID="betterTogether.alone"
+        text="I’d prefer learning alone"
+        onPress={() => endTutorial(container, router)}
+      />
+    </PromptPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0EBF9' },
-  lower: { paddingBottom: 32 },
-  centred: { textAlign: 'center' },
   label: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,3 +4,4 @@ export {
   type GridGeometry,
   type TileRect,
 } from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
+export { PromptPage, type PromptPageProps } from './PromptPage';

@@ -15,16 +15,7 @@ import {
 import { initNotifierProvider } from '../../../services/localDb/InitNotifier';
 import { PushNotifications } from '../../../services/notifications/PushNotifications';
 import { useL10n } from '../../../texts';
-import {
-  AppText,
-  AppTextStyles,
-  Icon,
-  r,
-  sp,
-  TavButtton,
-  TavButttonLight,
-  useScale,
-} from '../../../ui';
+import { PromptPage, TavButtton, TavButttonLight, useScale } from '../../../ui';
 import { SignInArt } from '../../components/SignInArt';
 
 /** How long the page shows its busy state before it hands over. */
@@ -107,45 +98,23 @@ export function OnboardingNotificationPage({ args }: PageProps) {
     );
   }
   return (
-    <View style={styles.page} testID="page-OnboardingNotificationRoute">
-      <View style={styles.upper}>
-        <View
-          style={[styles.picture, { width: r(180), height: r(150), borderRadius: r(24) }]}
-          accessible={false}
-        >
-          <Icon codePoint={BELL_ICON} size={96} color={0xff572e9e} />
-        </View>
-      </View>
-      <View style={[styles.lower, { padding: r(16), gap: r(12) }]}>
-        <AppText
-          accessibilityRole="header"
-          style={[AppTextStyles.heading20, styles.centred, { fontSize: sp(26) }]}
-        >
-          {texts.account.turnOnNotifications}
-        </AppText>
-        <AppText style={[AppTextStyles.body14, styles.centred, { marginBottom: r(16) }]}>
-          {texts.onboarding.onboardingNotificationDescription}
-        </AppText>
-        <TavButtton
-          testID="permission.turnOn"
-          text={texts.account.turnOnNotifications}
-          onPress={() => void turnOn()}
-        />
-        <TavButttonLight
-          testID="permission.later"
-          text={texts.account.maybeLater}
-          onPress={later}
-        />
-      </View>
-    </View>
+    <PromptPage
+      testID="page-OnboardingNotificationRoute"
+      picture={{ codePoint: BELL_ICON, iconSize: 96, width: 180, height: 150, radius: 24 }}
+      title={texts.account.turnOnNotifications}
+      description={texts.onboarding.onboardingNotificationDescription}
+    >
+      <TavButtton
+        testID="permission.turnOn"
+        text={texts.account.turnOnNotifications}
+        onPress={() => void turnOn()}
+      />
+      <TavButttonLight testID="permission.later" text={texts.account.maybeLater} onPress={later} />
+    </PromptPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0EBF9' },
-  lower: { paddingBottom: 32 },
-  centred: { textAlign: 'center' },
 });
