@@ -9,6 +9,8 @@ export interface Case {
 export interface Timings {
   /** The median time of each case, in milliseconds, by name. */
   readonly medians: ReadonlyMap<string, number>;
+  /** Each case's time in every counted round, in milliseconds, rounds in order. */
+  readonly samples: ReadonlyMap<string, readonly number[]>;
   readonly rounds: number;
 }
 
@@ -21,12 +23,17 @@ export function kept(): unknown {
   return sink;
 }
 
-function median(values: readonly number[]): number {
+/** The value at `fraction` (0 to 1) of the sorted values, between neighbours when it falls between them. */
+function quantile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  const at = (sorted.length - 1) * fraction;
+  const below = sorted[Math.floor(at)] as number;
+  const above = sorted[Math.ceil(at)] as number;
+  return below + (above - below) * (at - Math.floor(at));
+}
+
+function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
 }
 
 /** The order of the cases in one round: a fixed-seed shuffle, so no case always follows another. */
@@ -71,17 +78,37 @@ export function interleave(
   return {
     rounds,
     medians: new Map(cases.map((c, i) => [c.name, median(samples[i] as number[])])),
+    samples: new Map(cases.map((c, i) => [c.name, samples[i] as number[]])),
   };
 }
 
-/** The median of a case, by name. */
-export function medianOf(timings: Timings, name: string): number {
-  const value = timings.medians.get(name);
-  if (value === undefined) throw new Error(`no case named ${name}`);
-  return value;
+function samplesOf(timings: Timings, name: string): readonly number[] {
+  const values = timings.samples.get(name);
+  if (values === undefined) throw new Error(`no case named ${name}`);
+  return values;
 }
 
-/** Prints each case's median, then each ratio `[label, numerator, denominator]`. */
+/**
+ * The ratio of two cases, paired by round: the median of `over ÷ under` within each round,
+ * with the quartiles of those ratios. Both cases of a round ran moments apart, so a busy
+ * spell of the machine slows both and cancels out of the round's ratio, where a ratio of the
+ * two medians would take each median from different rounds.
+ */
+export function pairedRatio(
+  timings: Timings,
+  over: string,
+  under: string,
+): { median: number; low: number; high: number } {
+  const tops = samplesOf(timings, over);
+  const bottoms = samplesOf(timings, under);
+  const ratios = tops.map((top, round) => top / (bottoms[round] as number));
+  return { median: median(ratios), low: quantile(ratios, 0.25), high: quantile(ratios, 0.75) };
+}
+
+/**
+ * Prints each case's median, then each ratio `[label, numerator, denominator]`, paired by
+ * round (see `pairedRatio`), with the middle half of the rounds' ratios.
+ */
 export function report(
   title: string,
   timings: Timings,
@@ -93,7 +120,9 @@ export function report(
     console.log(`  ${name.padEnd(width)}  ${ms.toFixed(2).padStart(9)} ms`);
   }
   for (const [label, over, under] of ratios) {
-    const ratio = medianOf(timings, over) / medianOf(timings, under);
-    console.log(`  ${label}: ${ratio.toFixed(2)}×`);
+    const { median: ratio, low, high } = pairedRatio(timings, over, under);
+    console.log(
+      `  ${label}: ${ratio.toFixed(2)}× (middle half of the rounds ${low.toFixed(2)}–${high.toFixed(2)}×)`,
+    );
   }
 }

@@ -10,6 +10,9 @@ import { isJsonObject } from './JsonValue';
  */
 export type ItemType = AnyModelType | 'any' | 'map' | 'list';
 
+/** A model's own readers, which the table may hold for it. */
+type OwnReaders = Pick<ModelType<string, FieldTable>, 'fromJsonFactory' | 'readOwned'>;
+
 /** Maps decoded JSON values to models through the response-type table. */
 export class $CustomJsonDecoder {
   readonly table: ResponseTypeTable;
@@ -41,34 +44,51 @@ export class $CustomJsonDecoder {
    */
   decodeRecords(values: unknown[], model: AnyModelType, inPlace = false): unknown[] | undefined {
     const records: unknown[] = inPlace ? values : new Array<unknown>(values.length);
-    let reader: JsonReader | undefined;
     let count = 0;
-    for (let i = 0; i < values.length; i++) {
-      const value = values[i];
-      if (value === null) continue;
-      let record: unknown = value;
-      if (!model.is(value)) {
+    if (inPlace) {
+      // Values fresh from JSON.parse are never records already, and the model's own reader
+      // gives nothing but records of the model.
+      let reader: JsonReader | undefined;
+      let own = false;
+      for (let i = 0; i < values.length; i++) {
+        const value = values[i];
+        if (value === null) continue;
         if (!isJsonObject(value)) return undefined;
-        reader ??= this._inPlaceReaderOf(model, inPlace);
-        record = reader(value);
-        if (!model.is(record)) return undefined;
+        if (reader === undefined) {
+          reader = this._inPlaceReaderOf(model);
+          own = reader === (model as Partial<OwnReaders>).readOwned;
+        }
+        const record = reader(value);
+        if (!own && !model.is(record)) return undefined;
+        records[count++] = record;
       }
-      records[count++] = record;
+    } else {
+      let reader: JsonReader | undefined;
+      for (let i = 0; i < values.length; i++) {
+        const value = values[i];
+        if (value === null) continue;
+        let record: unknown = value;
+        if (!model.is(value)) {
+          if (!isJsonObject(value)) return undefined;
+          reader ??= this._readerOf(model);
+          record = reader(value);
+          if (!model.is(record)) return undefined;
+        }
+        records[count++] = record;
+      }
     }
     records.length = count;
     return records;
   }
 
   /**
-   * The registered reader of `model`; reading in place, the model's own in-place reader when the
-   * registered one is the model's own (any other reader is given the value as it is).
+   * The reader of `model` for values decoded for this reading alone: the model's own in-place
+   * reader when the registered one is the model's own (any other reader is given the value as
+   * it is).
    */
-  private _inPlaceReaderOf(model: AnyModelType, inPlace: boolean): JsonReader {
+  private _inPlaceReaderOf(model: AnyModelType): JsonReader {
     const reader = this._readerOf(model);
-    if (!inPlace) return reader;
-    const own = model as Partial<
-      Pick<ModelType<string, FieldTable>, 'fromJsonFactory' | 'readOwned'>
-    >;
+    const own = model as Partial<OwnReaders>;
     return reader === own.fromJsonFactory && own.readOwned !== undefined ? own.readOwned : reader;
   }
 

@@ -39,6 +39,29 @@ describe('defineEnum', () => {
     ]);
   });
 
+  it('reads a text alike every time, however many other texts came before it', () => {
+    const Kind = defineEnum('Kind', { book: 'BOOK', chart: 'CHART' });
+    const texts = ['Book', 'chart', 'NO_SUCH', 'null', '__proto__', 'toString'];
+    const first = texts.map((text) => Kind.fromJsonOptional(text));
+    expect(first).toEqual([
+      'book',
+      'chart',
+      undefined,
+      'swaggerGeneratedUnknown',
+      undefined,
+      undefined,
+    ]);
+    // Far more spellings than are remembered, then the same texts again and new ones.
+    for (let i = 0; i < 500; i++) Kind.fromJson(`unknown-${i}`);
+    expect(texts.map((text) => Kind.fromJsonOptional(text))).toEqual(first);
+    expect(['BoOk', 'CHART', 'Chart', 'unknown-3'].map((text) => Kind.fromJson(text))).toEqual([
+      'book',
+      'chart',
+      'chart',
+      'swaggerGeneratedUnknown',
+    ]);
+  });
+
   it('writes wire values, and nothing for swaggerGeneratedUnknown', () => {
     expect(Role.toJson('readOnly')).toBe('READ_ONLY');
     expect(Role.toJson('swaggerGeneratedUnknown')).toBeUndefined();

@@ -57,6 +57,9 @@ export type EnumMember<E> =
 /** Any enumeration, as a field type sees it. */
 export type AnyApiEnum = EnumOperations<string, string>;
 
+/** How many texts other than its wire values an enumeration remembers the member of. */
+const SPELLINGS_KEPT = 32;
+
 /**
  * Declares an enumeration from its members and their wire values, in the schema's order:
  * `defineEnum('WorkspaceUserType', { member: 'MEMBER', reader: 'READER' })`. The member
@@ -77,15 +80,23 @@ export function defineEnum<Name extends string, Member extends string>(
     const wire = (wireOf.get(member) ?? 'null').toLowerCase();
     if (!byLowerCase.has(wire)) byLowerCase.set(wire, member);
   }
-  // Answers carry the wire values as declared: those are found without lower-casing the text.
-  const byWireValue = new Map<string, All>();
+  // The member (or null: none) of each text read so far, so that a text is lower-cased once:
+  // the wire values as declared from the start, then up to SPELLINGS_KEPT other spellings,
+  // which an answer keeps sending alike (a bound, as any text may come).
+  const bySpelling = new Map<string, All | null>();
   for (const wire of wireOf.values()) {
-    byWireValue.set(wire, byLowerCase.get(wire.toLowerCase()) as All);
+    bySpelling.set(wire, byLowerCase.get(wire.toLowerCase()) as All);
   }
+  const spellingsKept = bySpelling.size + SPELLINGS_KEPT;
 
   const match = (value: unknown): All | undefined => {
     if (typeof value !== 'string') return undefined;
-    return byWireValue.get(value) ?? byLowerCase.get(value.toLowerCase());
+    let member = bySpelling.get(value);
+    if (member === undefined) {
+      member = byLowerCase.get(value.toLowerCase()) ?? null;
+      if (bySpelling.size < spellingsKept) bySpelling.set(value, member);
+    }
+    return member ?? undefined;
   };
   const is = (value: unknown): value is All =>
     typeof value === 'string' && (value === swaggerGeneratedUnknown || wireOf.has(value));

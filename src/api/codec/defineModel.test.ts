@@ -261,6 +261,23 @@ describe('records', () => {
     expect(Sample.is(inner)).toBe(false);
   });
 
+  it('hold their fields as their only own keys, a field named __proto__ among them', () => {
+    const Odd = defineModel('Odd', { ['__proto__']: field.text(), id: field.text().optional() });
+    const read = Odd.fromJson(JSON.parse('{"__proto__":"p","id":"i"}'));
+    const made = Odd.create({ ['__proto__']: 'p' } as never);
+    for (const record of [read, made, Inner.create({ id: 'a' })]) {
+      expect(Reflect.ownKeys(record)).toEqual(
+        Inner.is(record) ? ['id', 'label'] : ['__proto__', 'id'],
+      );
+      // Plain objects otherwise: the model's tag comes from a prototype of its own.
+      expect(Object.getPrototypeOf(Object.getPrototypeOf(record))).toBe(Object.prototype);
+    }
+    expect(Odd.is(read) && Odd.is(made)).toBe(true);
+    expect(Odd.toJson(read)).toEqual(JSON.parse('{"__proto__":"p","id":"i"}'));
+    expect(Odd.equals(read, made)).toBe(false);
+    expect(Odd.equals(read, Odd.fromJson(Odd.toJson(read)))).toBe(true);
+  });
+
   it('copy with some fields replaced and the others kept', () => {
     const sample = read({ inner: { id: 'i', label: 'l' }, tags: ['t'] });
     const copy = copyModel(Sample, sample, { name: 'other', inner: undefined });

@@ -2,13 +2,14 @@ import { combineHashes, hashText } from './deepEquality';
 import type { Field, FieldReader, FieldValue, Presence } from './field';
 import { fieldEquals, fieldHash, fieldReader, writeField } from './field';
 import type { JsonObject, JsonValue } from './JsonValue';
-import { describeJsonKind, isJsonObject } from './JsonValue';
+import { describeJsonKind, isJsonObject, putEntry } from './JsonValue';
 import type { RecordReader } from './preparedReaders';
 import { preparedReaderOf, preparedReadersLoaded, withPreparedReaders } from './preparedReaders';
 import {
   freezesValues,
   ReadFailure,
   readRecord,
+  type RecordReading,
   readsPrepared,
   sealed,
   through,
@@ -79,7 +80,7 @@ export interface ModelType<Name extends string, T extends FieldTable> extends Mo
   /** Reads a record sitting at `path` inside a larger answer (for error messages). */
   readAt(json: unknown, path: string): ModelValue<Name, T>;
   /** The reader `field.model` uses: its failures name paths from the record down. */
-  readonly [readRecord]: (json: unknown, inPlace: boolean) => ModelValue<Name, T>;
+  readonly [readRecord]: RecordReading<ModelValue<Name, T>>;
 }
 
 /** The record type of a model: `type ResponseTopic = ModelOf<typeof ResponseTopic>`. */
@@ -123,7 +124,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
   const readByTable: RecordReader = (json, inPlace) => {
     if (!isJsonObject(json)) throw notObject(json);
     const source = json as Record<string, unknown>;
-    const record = { ...template };
+    const record = newRecord();
     let i = 0;
     try {
       if (checksOwn) {
@@ -148,17 +149,19 @@ export function defineModel<Name extends string, T extends FieldTable>(
   // readers' chunk has loaded (asked for at the first record read).
   const sealing = (reader: RecordReader): RecordReader =>
     freezesValues ? (json, inPlace) => Object.freeze(reader(json, inPlace)) : reader;
-  let readRecordOfModel: RecordReader = (json, inPlace) => {
-    void preparedReadersLoaded();
-    readRecordOfModel = sealing(readByTable);
-    return readRecordOfModel(json, inPlace);
+  const reading: { read: RecordReader } = {
+    read: (json, inPlace) => {
+      void preparedReadersLoaded();
+      reading.read = sealing(readByTable);
+      return reading.read(json, inPlace);
+    },
   };
   const read = (json: unknown, inPlace: boolean): Value =>
-    readRecordOfModel(json, inPlace) as unknown as Value;
+    reading.read(json, inPlace) as unknown as Value;
 
-  const readAt = (json: unknown, path: string, inPlace = false): Value => {
+  const readAt = (json: unknown, path: string): Value => {
     try {
-      return read(json, inPlace);
+      return read(json, false);
     } catch (error) {
       throw toReadError(error, path);
     }
@@ -168,7 +171,9 @@ export function defineModel<Name extends string, T extends FieldTable>(
     const out: Record<string, JsonValue> = {};
     for (const [key, f] of entries) {
       const written = writeField(f, get(value, key));
-      if (written !== undefined) out[key] = written;
+      if (written === undefined) continue;
+      if (key === '__proto__') putEntry(out, key, written);
+      else out[key] = written;
     }
     return out;
   };
@@ -180,7 +185,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     fields,
     create: (input) => {
       const given = input as Record<string, unknown>;
-      const record = { ...template };
+      const record = newRecord();
       for (const [key, f] of entries) {
         const value = given[key] === undefined ? f.defaultValue : given[key];
         record[key] =
@@ -190,7 +195,13 @@ export function defineModel<Name extends string, T extends FieldTable>(
     },
     fromJson,
     fromJsonFactory: fromJson,
-    readOwned: (json) => readAt(json, modelName, true),
+    readOwned: (json) => {
+      try {
+        return reading.read(json, true) as unknown as Value;
+      } catch (error) {
+        throw toReadError(error, modelName);
+      }
+    },
     toJson,
     equals: (a, b) =>
       a[modelTag] === b[modelTag] &&
@@ -208,15 +219,20 @@ export function defineModel<Name extends string, T extends FieldTable>(
       value !== null &&
       (value as { [modelTag]?: unknown })[modelTag] === model,
     readAt,
-    [readRecord]: read,
+    [readRecord]: reading as unknown as RecordReading<Value>,
   };
-  // Every record starts as a copy of this one: the fields in order, then the model tag. Made by
-  // JSON.parse, it holds its fields within the object itself, so that each copy is allocated
-  // at once at its full size and all of a model's records share one layout.
-  const template = JSON.parse(
-    JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
-  ) as Record<string | symbol, unknown>;
-  template[modelTag] = model;
+  // Records inherit their model tag from this prototype, a plain object itself, so that a
+  // record carries nothing but its fields (a symbol key of its own would cost every record a
+  // second block of properties). Records made here start with every field, in order.
+  const recordPrototype = Object.freeze(
+    Object.create(Object.prototype, { [modelTag]: { value: model } }) as object,
+  );
+  const newRecord = (): Record<string, unknown> => {
+    const record = Object.create(recordPrototype) as Record<string, unknown>;
+    // A field named `__proto__` is an own key like any other, not the prototype's setter.
+    for (const key of keys) putEntry(record, key, undefined);
+    return record;
+  };
   let prepared = false;
   Object.defineProperty(model, readsPrepared, { get: () => prepared });
   // Made once the model exists, as its records carry it.
@@ -224,10 +240,9 @@ export function defineModel<Name extends string, T extends FieldTable>(
     const make = preparedReaderOf(modelName, keys, table);
     if (make === undefined) return;
     prepared = true;
-    readRecordOfModel = sealing(
+    reading.read = sealing(
       make(readers, {
-        tagKey: modelTag,
-        tag: model,
+        prototype: recordPrototype,
         isObject: isJsonObject,
         notObject,
         failedAt: (error, index) => through(error, `.${keys[index]}`),

@@ -7,20 +7,20 @@ import type { PreparedReaderTable } from './preparedReaders';
 export const preparedReaders: PreparedReaderTable = {
   AnswerQuestionPayload: [
     'answer,choosenAnswerId,givenMultipartAnswer,sessionId,questionId,consumableUsed',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             answer: (f[i] as FieldReader)(s.answer, inPlace),
             choosenAnswerId: (f[++i] as FieldReader)(s.choosenAnswerId, inPlace),
             givenMultipartAnswer: (f[++i] as FieldReader)(s.givenMultipartAnswer, inPlace),
             sessionId: (f[++i] as FieldReader)(s.sessionId, inPlace),
             questionId: (f[++i] as FieldReader)(s.questionId, inPlace),
             consumableUsed: (f[++i] as FieldReader)(s.consumableUsed, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -29,16 +29,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   AvailableConsumablesResponse: [
     'type,count',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             type: (f[i] as FieldReader)(s.type, inPlace),
             count: (f[++i] as FieldReader)(s.count, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -47,13 +47,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   BaseResponse: [
     'response',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { response: (f[i] as FieldReader)(s.response, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, response: (f[i] as FieldReader)(s.response, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -61,13 +61,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ChallengeQuestionResponse: [
     'id,lessonTitle,lesson,lessonReadingTimeInSecs,task,explanation,hint,keywords,type,extraInformation,relativeIdxOfQuestionInSession,possibleAnswers,multipartAnswerOptions,terms,matchingPairsTerms,matchingPairsDefinitions,documentName,documentPage',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             lessonTitle: (f[++i] as FieldReader)(s.lessonTitle, inPlace),
             lesson: (f[++i] as FieldReader)(s.lesson, inPlace),
@@ -89,7 +90,6 @@ export const preparedReaders: PreparedReaderTable = {
             matchingPairsDefinitions: (f[++i] as FieldReader)(s.matchingPairsDefinitions, inPlace),
             documentName: (f[++i] as FieldReader)(s.documentName, inPlace),
             documentPage: (f[++i] as FieldReader)(s.documentPage, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -98,17 +98,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ChallengeQuestionResponseWrapper: [
     'question,generationStatus,userSessionLength',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             question: (f[i] as FieldReader)(s.question, inPlace),
             generationStatus: (f[++i] as FieldReader)(s.generationStatus, inPlace),
             userSessionLength: (f[++i] as FieldReader)(s.userSessionLength, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -117,18 +117,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ConvertedDocumentUploadResponse: [
     'id,status,projectId,workspaceId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             status: (f[++i] as FieldReader)(s.status, inPlace),
             projectId: (f[++i] as FieldReader)(s.projectId, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -137,13 +137,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateChallengeSessionPayload: [
     'topicId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { topicId: (f[i] as FieldReader)(s.topicId, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, topicId: (f[i] as FieldReader)(s.topicId, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -151,17 +151,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateProjectPayload: [
     'name,colorTag,projectIcon',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             name: (f[i] as FieldReader)(s.name, inPlace),
             colorTag: (f[++i] as FieldReader)(s.colorTag, inPlace),
             projectIcon: (f[++i] as FieldReader)(s.projectIcon, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -170,16 +170,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateReportedQuestionPayload: [
     'challengeQuestionId,reply',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             challengeQuestionId: (f[i] as FieldReader)(s.challengeQuestionId, inPlace),
             reply: (f[++i] as FieldReader)(s.reply, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -188,13 +188,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   DeviceUserAssociationPayload: [
     'deviceId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { deviceId: (f[i] as FieldReader)(s.deviceId, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, deviceId: (f[i] as FieldReader)(s.deviceId, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -202,13 +202,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   DocumentProcessingProgress: [
     'projectId,documentId,documentDownloaded,documentHealthcheckDone,documentMetadataGatheringDone,textractionDone,textEmbeddingDone,paragraphAggregationDone,dbWritingDone,topicGenerationDone,errorMessage',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             projectId: (f[i] as FieldReader)(s.projectId, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
             documentDownloaded: (f[++i] as FieldReader)(s.documentDownloaded, inPlace),
@@ -223,7 +224,6 @@ export const preparedReaders: PreparedReaderTable = {
             dbWritingDone: (f[++i] as FieldReader)(s.dbWritingDone, inPlace),
             topicGenerationDone: (f[++i] as FieldReader)(s.topicGenerationDone, inPlace),
             errorMessage: (f[++i] as FieldReader)(s.errorMessage, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -232,16 +232,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExplainedTerm: [
     'term,explanation',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             term: (f[i] as FieldReader)(s.term, inPlace),
             explanation: (f[++i] as FieldReader)(s.explanation, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -250,13 +250,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedResponseProjectDocumentsV3: [
     'id,userId,name,colorTag,projectIcon,isPhantomFolder,directChildElements,workspaceId,dateCreated',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -266,7 +267,6 @@ export const preparedReaders: PreparedReaderTable = {
             directChildElements: (f[++i] as FieldReader)(s.directChildElements, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -275,13 +275,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedResponseProjectV3: [
     'id,userId,name,colorTag,projectIcon,isPhantomFolder,directChildElements,workspaceId,dateCreated,numberOfTopics',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -292,7 +293,6 @@ export const preparedReaders: PreparedReaderTable = {
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
             numberOfTopics: (f[++i] as FieldReader)(s.numberOfTopics, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -301,13 +301,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedWorkspaceResponse: [
     'id,name,adminId,imageUrl,myRole,projects,userIds,dateCreated',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
@@ -316,7 +317,6 @@ export const preparedReaders: PreparedReaderTable = {
             projects: (f[++i] as FieldReader)(s.projects, inPlace),
             userIds: (f[++i] as FieldReader)(s.userIds, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -325,16 +325,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtraInformation: [
     'infoType,informationText',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             infoType: (f[i] as FieldReader)(s.infoType, inPlace),
             informationText: (f[++i] as FieldReader)(s.informationText, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -343,13 +343,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   GivenAnswerResponse: [
     'questionId,answerId,correctAnswerId,multipartAnswer,correctMultipartAnswer,explanation,score,totalScore,availableConsumables,rewardBox,currentMultiplier,sessionTimeInSeconds,topicCompleted,dailyChallengeCompleted,sessionCompleted,documentCompleted,failedSessionAttempt,answeredQuestionCount,multiplierCountdown',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             questionId: (f[i] as FieldReader)(s.questionId, inPlace),
             answerId: (f[++i] as FieldReader)(s.answerId, inPlace),
             correctAnswerId: (f[++i] as FieldReader)(s.correctAnswerId, inPlace),
@@ -369,7 +370,6 @@ export const preparedReaders: PreparedReaderTable = {
             failedSessionAttempt: (f[++i] as FieldReader)(s.failedSessionAttempt, inPlace),
             answeredQuestionCount: (f[++i] as FieldReader)(s.answeredQuestionCount, inPlace),
             multiplierCountdown: (f[++i] as FieldReader)(s.multiplierCountdown, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -378,13 +378,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   InitialLessonResponseWithTermsAndExtras: [
     'id,dateCreated,lessonTitle,lessonText,idxOfLessonInTopic,topicId,topicName,lessonPages,readingTimeInSecs,extraInformationList,terms',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
             lessonTitle: (f[++i] as FieldReader)(s.lessonTitle, inPlace),
@@ -396,7 +397,6 @@ export const preparedReaders: PreparedReaderTable = {
             readingTimeInSecs: (f[++i] as FieldReader)(s.readingTimeInSecs, inPlace),
             extraInformationList: (f[++i] as FieldReader)(s.extraInformationList, inPlace),
             terms: (f[++i] as FieldReader)(s.terms, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -405,16 +405,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   JYVEvent: [
     'eventName,eventPayload',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             eventName: (f[i] as FieldReader)(s.eventName, inPlace),
             eventPayload: (f[++i] as FieldReader)(s.eventPayload, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -423,13 +423,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   JYVOnboarding: [
     'occupation,fieldOfOccupation,howDoYouKnowUs,country,dailyLearningTime,goalOfLearningWithTavlo,onboardingTimeInSeconds',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             occupation: (f[i] as FieldReader)(s.occupation, inPlace),
             fieldOfOccupation: (f[++i] as FieldReader)(s.fieldOfOccupation, inPlace),
             howDoYouKnowUs: (f[++i] as FieldReader)(s.howDoYouKnowUs, inPlace),
@@ -437,7 +438,6 @@ export const preparedReaders: PreparedReaderTable = {
             dailyLearningTime: (f[++i] as FieldReader)(s.dailyLearningTime, inPlace),
             goalOfLearningWithTavlo: (f[++i] as FieldReader)(s.goalOfLearningWithTavlo, inPlace),
             onboardingTimeInSeconds: (f[++i] as FieldReader)(s.onboardingTimeInSeconds, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -446,17 +446,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   LightResponseDocument: [
     'id,name,coverImageUrl',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -465,20 +465,20 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   LightResponseTopic: [
     'id,name,keywords,projectId,documentId,pages',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             keywords: (f[++i] as FieldReader)(s.keywords, inPlace),
             projectId: (f[++i] as FieldReader)(s.projectId, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
             pages: (f[++i] as FieldReader)(s.pages, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -487,15 +487,15 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ReadInitialLessonPayload: [
     'initialLessonId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             initialLessonId: (f[i] as FieldReader)(s.initialLessonId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -504,13 +504,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ReportedQuestionResponse: [
     'message',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { message: (f[i] as FieldReader)(s.message, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, message: (f[i] as FieldReader)(s.message, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -518,13 +518,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseActivityHistory: [
     'id,activityType,extraInfo,workspaceId,userData,imageUrl,dateCreated',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             activityType: (f[++i] as FieldReader)(s.activityType, inPlace),
             extraInfo: (f[++i] as FieldReader)(s.extraInfo, inPlace),
@@ -532,7 +533,6 @@ export const preparedReaders: PreparedReaderTable = {
             userData: (f[++i] as FieldReader)(s.userData, inPlace),
             imageUrl: (f[++i] as FieldReader)(s.imageUrl, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -541,16 +541,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseActivityHistoryPage: [
     'activityHistoryList,hasMore',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             activityHistoryList: (f[i] as FieldReader)(s.activityHistoryList, inPlace),
             hasMore: (f[++i] as FieldReader)(s.hasMore, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -559,16 +559,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseBomb: [
     'possibleAnswers,multipartAnswerOptions',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             possibleAnswers: (f[i] as FieldReader)(s.possibleAnswers, inPlace),
             multipartAnswerOptions: (f[++i] as FieldReader)(s.multipartAnswerOptions, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -577,13 +577,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseChallengeSession: [
     'id,topicId,durationInSeconds,userSessionLength,documentFinished,topicFinished,newStreakAchieved,streakNumber,totalScore,topicCoverage',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             topicId: (f[++i] as FieldReader)(s.topicId, inPlace),
             durationInSeconds: (f[++i] as FieldReader)(s.durationInSeconds, inPlace),
@@ -594,7 +595,6 @@ export const preparedReaders: PreparedReaderTable = {
             streakNumber: (f[++i] as FieldReader)(s.streakNumber, inPlace),
             totalScore: (f[++i] as FieldReader)(s.totalScore, inPlace),
             topicCoverage: (f[++i] as FieldReader)(s.topicCoverage, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -603,18 +603,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseCreateChallengeSession: [
     'id,topicId,durationInSeconds,userSessionLength',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             topicId: (f[++i] as FieldReader)(s.topicId, inPlace),
             durationInSeconds: (f[++i] as FieldReader)(s.durationInSeconds, inPlace),
             userSessionLength: (f[++i] as FieldReader)(s.userSessionLength, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -623,13 +623,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseDocument: [
     'id,name,coverImageUrl,projectId,documentUrl,dateLastOpen,dateCreated,favourite,userId,documentDetails',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
@@ -640,7 +641,6 @@ export const preparedReaders: PreparedReaderTable = {
             favourite: (f[++i] as FieldReader)(s.favourite, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             documentDetails: (f[++i] as FieldReader)(s.documentDetails, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -649,13 +649,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseDocumentDetails: [
     'id,dateStartedProcessing,dateFinishedProcessing,numberOfPages,documentHealthLevel,processingStatus,errorMessage,documentId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             dateStartedProcessing: (f[++i] as FieldReader)(s.dateStartedProcessing, inPlace),
             dateFinishedProcessing: (f[++i] as FieldReader)(s.dateFinishedProcessing, inPlace),
@@ -664,7 +665,6 @@ export const preparedReaders: PreparedReaderTable = {
             processingStatus: (f[++i] as FieldReader)(s.processingStatus, inPlace),
             errorMessage: (f[++i] as FieldReader)(s.errorMessage, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -673,13 +673,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseExplanation: [
     'explanation',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { explanation: (f[i] as FieldReader)(s.explanation, inPlace), [tagKey]: tag };
+          return {
+            __proto__: prototype,
+            explanation: (f[i] as FieldReader)(s.explanation, inPlace),
+          };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -687,13 +690,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseHint: [
     'hint',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { hint: (f[i] as FieldReader)(s.hint, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, hint: (f[i] as FieldReader)(s.hint, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -701,16 +704,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponsePeek: [
     'correctAnswerId,correctMultipartAnswer',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             correctAnswerId: (f[i] as FieldReader)(s.correctAnswerId, inPlace),
             correctMultipartAnswer: (f[++i] as FieldReader)(s.correctMultipartAnswer, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -719,16 +722,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponsePossibleAnswer: [
     'id,answerText',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             answerText: (f[++i] as FieldReader)(s.answerText, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -737,13 +740,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseTopic: [
     'id,name,keywords,projectId,documentId,pages,scoreOfUser,userCoverage,projectColorTag,projectIcon,usersPlayed,sourceDocuments,workspaceId,completeUntil',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             keywords: (f[++i] as FieldReader)(s.keywords, inPlace),
@@ -758,7 +762,6 @@ export const preparedReaders: PreparedReaderTable = {
             sourceDocuments: (f[++i] as FieldReader)(s.sourceDocuments, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             completeUntil: (f[++i] as FieldReader)(s.completeUntil, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -767,17 +770,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseUserStats: [
     'totalScores,streak,engagedTopics',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             totalScores: (f[i] as FieldReader)(s.totalScores, inPlace),
             streak: (f[++i] as FieldReader)(s.streak, inPlace),
             engagedTopics: (f[++i] as FieldReader)(s.engagedTopics, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -786,13 +789,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortDocumentElement: [
     'id,name,dateCreated,coverImageUrl,authors,users,numberOfTopics,sessionLanguageForDocument',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
@@ -804,7 +808,6 @@ export const preparedReaders: PreparedReaderTable = {
               s.sessionLanguageForDocument,
               inPlace,
             ),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -813,13 +816,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortProjectElement: [
     'id,elementType,name,favourite,dateCreated,projectId,userId,coverImageUrl,authors',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             elementType: (f[++i] as FieldReader)(s.elementType, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -829,7 +833,6 @@ export const preparedReaders: PreparedReaderTable = {
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
             authors: (f[++i] as FieldReader)(s.authors, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -838,13 +841,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortWorkspaceResponse: [
     'id,name,adminId,imageUrl,myRole,numOfUsers,numOfProjects',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
@@ -852,7 +856,6 @@ export const preparedReaders: PreparedReaderTable = {
             myRole: (f[++i] as FieldReader)(s.myRole, inPlace),
             numOfUsers: (f[++i] as FieldReader)(s.numOfUsers, inPlace),
             numOfProjects: (f[++i] as FieldReader)(s.numOfProjects, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -861,13 +864,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateDocument: [
     'name',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { name: (f[i] as FieldReader)(s.name, inPlace), [tagKey]: tag };
+          return { __proto__: prototype, name: (f[i] as FieldReader)(s.name, inPlace) };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -875,13 +878,14 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateFirebaseUserData: [
     'uid,dateOfOnboarding,displayName,firstName,lastName,provider,occupation,fieldOfOccupation,email,mobileOnboardingDone,dailyLearningTime',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             uid: (f[i] as FieldReader)(s.uid, inPlace),
             dateOfOnboarding: (f[++i] as FieldReader)(s.dateOfOnboarding, inPlace),
             displayName: (f[++i] as FieldReader)(s.displayName, inPlace),
@@ -893,7 +897,6 @@ export const preparedReaders: PreparedReaderTable = {
             email: (f[++i] as FieldReader)(s.email, inPlace),
             mobileOnboardingDone: (f[++i] as FieldReader)(s.mobileOnboardingDone, inPlace),
             dailyLearningTime: (f[++i] as FieldReader)(s.dailyLearningTime, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -902,17 +905,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateProject: [
     'name,colorTag,projectIcon',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             name: (f[i] as FieldReader)(s.name, inPlace),
             colorTag: (f[++i] as FieldReader)(s.colorTag, inPlace),
             projectIcon: (f[++i] as FieldReader)(s.projectIcon, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -921,16 +924,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UseConsumablePayload: [
     'sessionId,questionId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             sessionId: (f[i] as FieldReader)(s.sessionId, inPlace),
             questionId: (f[++i] as FieldReader)(s.questionId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -939,16 +942,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserChallengeCompletionOnDay: [
     'date,completed',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             date: (f[i] as FieldReader)(s.date, inPlace),
             completed: (f[++i] as FieldReader)(s.completed, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -957,16 +960,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserPreferencePayload: [
     'dailyChallengeReminder,documentUploadFinished',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             dailyChallengeReminder: (f[i] as FieldReader)(s.dailyChallengeReminder, inPlace),
             documentUploadFinished: (f[++i] as FieldReader)(s.documentUploadFinished, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -975,16 +978,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserPreferenceResponse: [
     'dailyChallengeReminder,documentUploadFinished',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             dailyChallengeReminder: (f[i] as FieldReader)(s.dailyChallengeReminder, inPlace),
             documentUploadFinished: (f[++i] as FieldReader)(s.documentUploadFinished, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -993,18 +996,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserScoreInWorkspaceResponse: [
     'userId,nickName,photoUrl,scoreInWorkspace',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             userId: (f[i] as FieldReader)(s.userId, inPlace),
             nickName: (f[++i] as FieldReader)(s.nickName, inPlace),
             photoUrl: (f[++i] as FieldReader)(s.photoUrl, inPlace),
             scoreInWorkspace: (f[++i] as FieldReader)(s.scoreInWorkspace, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1013,18 +1016,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserStreakResponse: [
     'userId,nickName,photoUrl,streak',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             userId: (f[i] as FieldReader)(s.userId, inPlace),
             nickName: (f[++i] as FieldReader)(s.nickName, inPlace),
             photoUrl: (f[++i] as FieldReader)(s.photoUrl, inPlace),
             streak: (f[++i] as FieldReader)(s.streak, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1033,16 +1036,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceAssignAdminPayload: [
     'workspaceId,newAdminId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
             newAdminId: (f[++i] as FieldReader)(s.newAdminId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1051,15 +1054,15 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceInviteAcceptPayload: [
     'encodedWorkspaceId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             encodedWorkspaceId: (f[i] as FieldReader)(s.encodedWorkspaceId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1068,13 +1071,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceQuitPayload: [
     'workspaceId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace), [tagKey]: tag };
+          return {
+            __proto__: prototype,
+            workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
+          };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -1082,16 +1088,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceRemoveUserPayload: [
     'workspaceId,userId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1100,18 +1106,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceResponse: [
     'id,name,adminId,imageUrl',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
+            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
             imageUrl: (f[++i] as FieldReader)(s.imageUrl, inPlace),
-            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1120,13 +1126,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceSharePayload: [
     'workspaceId',
-    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
+    (f, { prototype, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace), [tagKey]: tag };
+          return {
+            __proto__: prototype,
+            workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
+          };
         } catch (error) {
           throw failedAt(error, i);
         }
