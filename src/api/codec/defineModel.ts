@@ -229,8 +229,11 @@ export function defineModel<Name extends string, T extends FieldTable>(
   );
   const newRecord = (): Record<string, unknown> => {
     const record = Object.create(recordPrototype) as Record<string, unknown>;
-    // A field named `__proto__` is an own key like any other, not the prototype's setter.
-    for (const key of keys) putEntry(record, key, undefined);
+    for (const key of keys) {
+      // A field named `__proto__` is an own key like any other, not the prototype's setter.
+      if (key === '__proto__') putEntry(record, key, undefined);
+      else record[key] = undefined;
+    }
     return record;
   };
   let prepared = false;
