@@ -48,14 +48,29 @@ function orderOfRound(count: number, round: number): number[] {
   return order;
 }
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc;
+const collectGarbage = (globalThis as { gc?: (options?: { type: 'minor' | 'major' }) => void }).gc;
+
+/**
+ * Settles the engine before a timed run of `subject`: a full collection frees every earlier
+ * run's garbage; as it also frees the shapes of the answers parsed before, the engine then
+ * drops the optimised code that was specialised to them, so `subject` runs once untimed to
+ * have its code optimised again, and a young-generation collection frees that run's garbage
+ * without dropping anything. Without `gc` (Node started without `--expose-gc`) nothing is done.
+ */
+function settle(subject: Case): void {
+  if (collectGarbage === undefined) return;
+  collectGarbage();
+  keep(subject.run());
+  keep(undefined);
+  collectGarbage({ type: 'minor' });
+}
 
 /**
  * Times the cases interleaved: every round runs each case once, in an order of its own, so that
  * warm-up and the machine's other work fall on all of them alike. When Node exposes `gc` (the
- * runner starts it so), the garbage of the run before is collected untimed before each run, so
- * each case pays only for the collections its own work causes. Warm-up rounds are run first
- * and not counted.
+ * runner starts it so), each timed run starts settled (see `settle`): no garbage of other runs
+ * left, so each case pays only for the collections its own work causes, and its code as
+ * optimised as in a long-running app. Warm-up rounds are run first and not counted.
  */
 export function interleave(
   cases: readonly Case[],
@@ -68,7 +83,7 @@ export function interleave(
     for (const index of orderOfRound(cases.length, round)) {
       const subject = cases[index] as Case;
       keep(undefined);
-      collectGarbage?.();
+      settle(subject);
       const start = performance.now();
       keep(subject.run());
       const elapsed = performance.now() - start;
