@@ -50,10 +50,14 @@ async function signIn(email = LEARNER.email, password = LEARNER.password): Promi
   return reply.json.idToken as string;
 }
 
+// The learner's zone is the machine's own: the stand-in counts its seed's days in the machine's
+// zone, and in any other zone the learner's day differs from them for part of every day.
+const LEARNER_ZONE = String(-new Date().getTimezoneOffset());
+
 const bearer = (token: string) => ({
   authorization: `Bearer ${token}`,
   'x-os-system': 'Android',
-  'x-time-zone': '60',
+  'x-time-zone': LEARNER_ZONE,
 });
 
 function multipart(
@@ -172,7 +176,7 @@ describe('control API', () => {
     expect(api.headers).toMatchObject({
       authorization: `Bearer ${token}`,
       'x-os-system': 'Android',
-      'x-time-zone': '60',
+      'x-time-zone': LEARNER_ZONE,
     });
     const signin = log.find((entry) => entry.path === '/__standin/auth/signin');
     expect(signin.kind).toBe('platform');

@@ -9,7 +9,6 @@ import {
   freezesValues,
   ReadFailure,
   readRecord,
-  type RecordReading,
   readsPrepared,
   sealed,
   through,
@@ -80,7 +79,7 @@ export interface ModelType<Name extends string, T extends FieldTable> extends Mo
   /** Reads a record sitting at `path` inside a larger answer (for error messages). */
   readAt(json: unknown, path: string): ModelValue<Name, T>;
   /** The reader `field.model` uses: its failures name paths from the record down. */
-  readonly [readRecord]: RecordReading<ModelValue<Name, T>>;
+  readonly [readRecord]: (json: unknown, inPlace: boolean) => ModelValue<Name, T>;
 }
 
 /** The record type of a model: `type ResponseTopic = ModelOf<typeof ResponseTopic>`. */
@@ -149,19 +148,17 @@ export function defineModel<Name extends string, T extends FieldTable>(
   // readers' chunk has loaded (asked for at the first record read).
   const sealing = (reader: RecordReader): RecordReader =>
     freezesValues ? (json, inPlace) => Object.freeze(reader(json, inPlace)) : reader;
-  const reading: { read: RecordReader } = {
-    read: (json, inPlace) => {
-      void preparedReadersLoaded();
-      reading.read = sealing(readByTable);
-      return reading.read(json, inPlace);
-    },
+  let readRecordOfModel: RecordReader = (json, inPlace) => {
+    void preparedReadersLoaded();
+    readRecordOfModel = sealing(readByTable);
+    return readRecordOfModel(json, inPlace);
   };
   const read = (json: unknown, inPlace: boolean): Value =>
-    reading.read(json, inPlace) as unknown as Value;
+    readRecordOfModel(json, inPlace) as unknown as Value;
 
-  const readAt = (json: unknown, path: string): Value => {
+  const readAt = (json: unknown, path: string, inPlace = false): Value => {
     try {
-      return read(json, false);
+      return read(json, inPlace);
     } catch (error) {
       throw toReadError(error, path);
     }
@@ -195,13 +192,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     },
     fromJson,
     fromJsonFactory: fromJson,
-    readOwned: (json) => {
-      try {
-        return reading.read(json, true) as unknown as Value;
-      } catch (error) {
-        throw toReadError(error, modelName);
-      }
-    },
+    readOwned: (json) => readAt(json, modelName, true),
     toJson,
     equals: (a, b) =>
       a[modelTag] === b[modelTag] &&
@@ -219,7 +210,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
       value !== null &&
       (value as { [modelTag]?: unknown })[modelTag] === model,
     readAt,
-    [readRecord]: reading as unknown as RecordReading<Value>,
+    [readRecord]: read,
   };
   // Records inherit their model tag from this prototype, a plain object itself, so that a
   // record carries nothing but its fields (a symbol key of its own would cost every record a
@@ -243,7 +234,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     const make = preparedReaderOf(modelName, keys, table);
     if (make === undefined) return;
     prepared = true;
-    reading.read = sealing(
+    readRecordOfModel = sealing(
       make(readers, {
         prototype: recordPrototype,
         isObject: isJsonObject,

@@ -4,7 +4,6 @@ import type { AnyApiEnum } from './defineEnum';
 import { swaggerGeneratedUnknown } from './defineEnum';
 import type { JsonValue, NonNullJsonValue } from './JsonValue';
 import { describeJsonKind, isJsonObject, putEntry } from './JsonValue';
-import type { RecordReading } from './reading';
 import { ReadFailure, readRecord, sealed, through, wrongKind } from './reading';
 
 const hasOwn = (object: object, key: string): boolean =>
@@ -30,8 +29,6 @@ export interface ValueType<V> {
   readonly emptyValue?: () => V;
   /** Enumerations: reading never fails, and the unknown member is never written. */
   readonly enumeration?: AnyApiEnum;
-  /** Models: the model's reader of the moment, which a list of records calls for each one. */
-  readonly records?: RecordReading<V>;
   /** Makes a caller's value safe to keep in a record (a copy, frozen outside release builds). */
   adopt?(value: V): V;
 }
@@ -287,21 +284,6 @@ function listReader<E>(
       return sealed(list as E[]);
     };
   }
-  const records = element.records;
-  if (records !== undefined) {
-    return (raw, inPlace) => {
-      if (!Array.isArray(raw)) throw wrongKind(label, raw);
-      if (raw.length === 0) return EMPTY_LIST;
-      const list = (inPlace ? raw : raw.slice()) as unknown[];
-      let i = 0;
-      try {
-        for (; i < list.length; i++) list[i] = records.read(list[i], inPlace);
-      } catch (error) {
-        throw elementFailure(error, i);
-      }
-      return sealed(list as E[]);
-    };
-  }
   const read = element.read;
   return (raw, inPlace) => {
     if (!Array.isArray(raw)) throw wrongKind(label, raw);
@@ -408,18 +390,16 @@ type EnumMemberOf<E> = E extends { readonly values: readonly (infer M)[] } ? M :
 export interface NestedModel<V> {
   readonly modelName: string;
   /** Reads a record, failing with a `ReadFailure` whose path starts at the record. */
-  readonly [readRecord]: RecordReading<V>;
+  readonly [readRecord]: (json: unknown, inPlace: boolean) => V;
   toJson(value: V): JsonValue;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
 }
 
 function modelType<V>(model: NestedModel<V>): ValueType<V> {
-  const records = model[readRecord];
   return {
     label: model.modelName,
-    read: (raw, inPlace) => records.read(raw, inPlace),
-    records,
+    read: model[readRecord],
     write: (value) => model.toJson(value),
     equals: (a, b) => model.equals(a, b),
     hash: (value) => model.hash(value),

@@ -49,16 +49,8 @@ export function sealed<T extends object>(value: T): T {
   return freezesValues ? Object.freeze(value) : value;
 }
 
-/**
- * The key of a model's record reading, which `field.model` calls for a nested record: an object
- * whose `read` is the model's reader of the moment (the generic one, then the written-out one).
- */
+/** The key of a model's own reader, which `field.model` calls for a nested record. */
 export const readRecord: unique symbol = Symbol('readRecord');
-
-/** A model's reader of the moment, as held under `readRecord`. */
-export interface RecordReading<V> {
-  read(json: unknown, inPlace: boolean): V;
-}
 
 /** The key of a model's flag telling whether it reads through a written-out reader (for tests). */
 export const readsPrepared: unique symbol = Symbol('readsPrepared');
