@@ -63,7 +63,7 @@ const quote = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 /** The reader of one model, as a table entry. */
 function readerOf(name, keys) {
   const inherited = keys.some((key) => key in Object.prototype);
-  const kit = ['prototype', 'isObject', 'notObject', 'failedAt', ...(inherited ? ['own'] : [])];
+  const kit = ['tagKey', 'tag', 'isObject', 'notObject', 'failedAt', ...(inherited ? ['own'] : [])];
   // `i` is the index of the field being read, for the failure's path; each field's reader is
   // called at a place of its own, so the engine can inline it there.
   const entries = keys.map((key, i) => {
@@ -76,12 +76,10 @@ function readerOf(name, keys) {
     const name = key === '__proto__' ? `[${quote(key)}]` : identifier.test(key) ? key : quote(key);
     return `${name}: (f[${i === 0 ? 'i' : '++i'}] as FieldReader)(${source}, inPlace)`;
   });
-  // The record inherits its model tag from the model's record prototype, given first so that
-  // the literal is made at once with its prototype and every field in the object itself.
-  const literal = `{ ${['__proto__: prototype', ...entries].join(', ')} }`;
+  const literal = `{ ${[...entries, '[tagKey]: tag'].join(', ')} }`;
   const body =
     keys.length === 0
-      ? [`        return { __proto__: prototype };`]
+      ? [`        return { [tagKey]: tag };`]
       : [
           '        let i = 0;',
           '        try {',

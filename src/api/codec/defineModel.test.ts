@@ -261,20 +261,16 @@ describe('records', () => {
     expect(Sample.is(inner)).toBe(false);
   });
 
-  it('hold their fields as their only own keys, a field named __proto__ among them', () => {
+  it('hold a field named __proto__ as a key like any other', () => {
     const Odd = defineModel('Odd', { ['__proto__']: field.text(), id: field.text().optional() });
     const read = Odd.fromJson(JSON.parse('{"__proto__":"p","id":"i"}'));
-    const made = Odd.create({ ['__proto__']: 'p' } as never);
-    for (const record of [read, made, Inner.create({ id: 'a' })]) {
-      expect(Reflect.ownKeys(record)).toEqual(
-        Inner.is(record) ? ['id', 'label'] : ['__proto__', 'id'],
-      );
-      // Plain objects otherwise: the model's tag comes from a prototype of its own.
-      expect(Object.getPrototypeOf(Object.getPrototypeOf(record))).toBe(Object.prototype);
+    const made = Odd.create({ ['__proto__']: 'p', id: 'i' } as never);
+    for (const record of [read, made]) {
+      expect(Object.getOwnPropertyDescriptor(record, '__proto__')?.value).toBe('p');
+      expect(Odd.is(record)).toBe(true);
+      expect(JSON.stringify(Odd.toJson(record))).toBe('{"__proto__":"p","id":"i"}');
     }
-    expect(Odd.is(read) && Odd.is(made)).toBe(true);
-    expect(Odd.toJson(read)).toEqual(JSON.parse('{"__proto__":"p","id":"i"}'));
-    expect(Odd.equals(read, made)).toBe(false);
+    expect(Odd.equals(read, made)).toBe(true);
     expect(Odd.equals(read, Odd.fromJson(Odd.toJson(read)))).toBe(true);
   });
 

@@ -123,7 +123,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
   const readByTable: RecordReader = (json, inPlace) => {
     if (!isJsonObject(json)) throw notObject(json);
     const source = json as Record<string, unknown>;
-    const record = newRecord();
+    const record = { ...template };
     let i = 0;
     try {
       if (checksOwn) {
@@ -182,7 +182,7 @@ export function defineModel<Name extends string, T extends FieldTable>(
     fields,
     create: (input) => {
       const given = input as Record<string, unknown>;
-      const record = newRecord();
+      const record = { ...template };
       for (const [key, f] of entries) {
         const value = given[key] === undefined ? f.defaultValue : given[key];
         record[key] =
@@ -212,21 +212,13 @@ export function defineModel<Name extends string, T extends FieldTable>(
     readAt,
     [readRecord]: read,
   };
-  // Records inherit their model tag from this prototype, a plain object itself, so that a
-  // record carries nothing but its fields (a symbol key of its own would cost every record a
-  // second block of properties). Records made here start with every field, in order.
-  const recordPrototype = Object.freeze(
-    Object.create(Object.prototype, { [modelTag]: { value: model } }) as object,
-  );
-  const newRecord = (): Record<string, unknown> => {
-    const record = Object.create(recordPrototype) as Record<string, unknown>;
-    for (const key of keys) {
-      // A field named `__proto__` is an own key like any other, not the prototype's setter.
-      if (key === '__proto__') putEntry(record, key, undefined);
-      else record[key] = undefined;
-    }
-    return record;
-  };
+  // Every record starts as a copy of this one: the fields in order, then the model tag. Made by
+  // JSON.parse, it holds its fields within the object itself, so that each copy is allocated
+  // at once at its full size and all of a model's records share one layout.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))),
+  ) as Record<string | symbol, unknown>;
+  template[modelTag] = model;
   let prepared = false;
   Object.defineProperty(model, readsPrepared, { get: () => prepared });
   // Made once the model exists, as its records carry it.
@@ -236,7 +228,8 @@ export function defineModel<Name extends string, T extends FieldTable>(
     prepared = true;
     readRecordOfModel = sealing(
       make(readers, {
-        prototype: recordPrototype,
+        tagKey: modelTag,
+        tag: model,
         isObject: isJsonObject,
         notObject,
         failedAt: (error, index) => through(error, `.${keys[index]}`),

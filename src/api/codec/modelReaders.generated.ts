@@ -7,20 +7,20 @@ import type { PreparedReaderTable } from './preparedReaders';
 export const preparedReaders: PreparedReaderTable = {
   AnswerQuestionPayload: [
     'answer,choosenAnswerId,givenMultipartAnswer,sessionId,questionId,consumableUsed',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             answer: (f[i] as FieldReader)(s.answer, inPlace),
             choosenAnswerId: (f[++i] as FieldReader)(s.choosenAnswerId, inPlace),
             givenMultipartAnswer: (f[++i] as FieldReader)(s.givenMultipartAnswer, inPlace),
             sessionId: (f[++i] as FieldReader)(s.sessionId, inPlace),
             questionId: (f[++i] as FieldReader)(s.questionId, inPlace),
             consumableUsed: (f[++i] as FieldReader)(s.consumableUsed, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -29,16 +29,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   AvailableConsumablesResponse: [
     'type,count',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             type: (f[i] as FieldReader)(s.type, inPlace),
             count: (f[++i] as FieldReader)(s.count, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -47,13 +47,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   BaseResponse: [
     'response',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, response: (f[i] as FieldReader)(s.response, inPlace) };
+          return { response: (f[i] as FieldReader)(s.response, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -61,14 +61,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ChallengeQuestionResponse: [
     'id,lessonTitle,lesson,lessonReadingTimeInSecs,task,explanation,hint,keywords,type,extraInformation,relativeIdxOfQuestionInSession,possibleAnswers,multipartAnswerOptions,terms,matchingPairsTerms,matchingPairsDefinitions,documentName,documentPage',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             lessonTitle: (f[++i] as FieldReader)(s.lessonTitle, inPlace),
             lesson: (f[++i] as FieldReader)(s.lesson, inPlace),
@@ -90,6 +89,7 @@ export const preparedReaders: PreparedReaderTable = {
             matchingPairsDefinitions: (f[++i] as FieldReader)(s.matchingPairsDefinitions, inPlace),
             documentName: (f[++i] as FieldReader)(s.documentName, inPlace),
             documentPage: (f[++i] as FieldReader)(s.documentPage, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -98,17 +98,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ChallengeQuestionResponseWrapper: [
     'question,generationStatus,userSessionLength',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             question: (f[i] as FieldReader)(s.question, inPlace),
             generationStatus: (f[++i] as FieldReader)(s.generationStatus, inPlace),
             userSessionLength: (f[++i] as FieldReader)(s.userSessionLength, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -117,18 +117,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ConvertedDocumentUploadResponse: [
     'id,status,projectId,workspaceId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             status: (f[++i] as FieldReader)(s.status, inPlace),
             projectId: (f[++i] as FieldReader)(s.projectId, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -137,13 +137,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateChallengeSessionPayload: [
     'topicId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, topicId: (f[i] as FieldReader)(s.topicId, inPlace) };
+          return { topicId: (f[i] as FieldReader)(s.topicId, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -151,17 +151,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateProjectPayload: [
     'name,colorTag,projectIcon',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             name: (f[i] as FieldReader)(s.name, inPlace),
             colorTag: (f[++i] as FieldReader)(s.colorTag, inPlace),
             projectIcon: (f[++i] as FieldReader)(s.projectIcon, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -170,16 +170,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   CreateReportedQuestionPayload: [
     'challengeQuestionId,reply',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             challengeQuestionId: (f[i] as FieldReader)(s.challengeQuestionId, inPlace),
             reply: (f[++i] as FieldReader)(s.reply, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -188,13 +188,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   DeviceUserAssociationPayload: [
     'deviceId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, deviceId: (f[i] as FieldReader)(s.deviceId, inPlace) };
+          return { deviceId: (f[i] as FieldReader)(s.deviceId, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -202,14 +202,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   DocumentProcessingProgress: [
     'projectId,documentId,documentDownloaded,documentHealthcheckDone,documentMetadataGatheringDone,textractionDone,textEmbeddingDone,paragraphAggregationDone,dbWritingDone,topicGenerationDone,errorMessage',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             projectId: (f[i] as FieldReader)(s.projectId, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
             documentDownloaded: (f[++i] as FieldReader)(s.documentDownloaded, inPlace),
@@ -224,6 +223,7 @@ export const preparedReaders: PreparedReaderTable = {
             dbWritingDone: (f[++i] as FieldReader)(s.dbWritingDone, inPlace),
             topicGenerationDone: (f[++i] as FieldReader)(s.topicGenerationDone, inPlace),
             errorMessage: (f[++i] as FieldReader)(s.errorMessage, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -232,16 +232,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExplainedTerm: [
     'term,explanation',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             term: (f[i] as FieldReader)(s.term, inPlace),
             explanation: (f[++i] as FieldReader)(s.explanation, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -250,14 +250,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedResponseProjectDocumentsV3: [
     'id,userId,name,colorTag,projectIcon,isPhantomFolder,directChildElements,workspaceId,dateCreated',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -267,6 +266,7 @@ export const preparedReaders: PreparedReaderTable = {
             directChildElements: (f[++i] as FieldReader)(s.directChildElements, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -275,14 +275,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedResponseProjectV3: [
     'id,userId,name,colorTag,projectIcon,isPhantomFolder,directChildElements,workspaceId,dateCreated,numberOfTopics',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -293,6 +292,7 @@ export const preparedReaders: PreparedReaderTable = {
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
             numberOfTopics: (f[++i] as FieldReader)(s.numberOfTopics, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -301,14 +301,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtendedWorkspaceResponse: [
     'id,name,adminId,imageUrl,myRole,projects,userIds,dateCreated',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
@@ -317,6 +316,7 @@ export const preparedReaders: PreparedReaderTable = {
             projects: (f[++i] as FieldReader)(s.projects, inPlace),
             userIds: (f[++i] as FieldReader)(s.userIds, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -325,16 +325,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ExtraInformation: [
     'infoType,informationText',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             infoType: (f[i] as FieldReader)(s.infoType, inPlace),
             informationText: (f[++i] as FieldReader)(s.informationText, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -343,14 +343,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   GivenAnswerResponse: [
     'questionId,answerId,correctAnswerId,multipartAnswer,correctMultipartAnswer,explanation,score,totalScore,availableConsumables,rewardBox,currentMultiplier,sessionTimeInSeconds,topicCompleted,dailyChallengeCompleted,sessionCompleted,documentCompleted,failedSessionAttempt,answeredQuestionCount,multiplierCountdown',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             questionId: (f[i] as FieldReader)(s.questionId, inPlace),
             answerId: (f[++i] as FieldReader)(s.answerId, inPlace),
             correctAnswerId: (f[++i] as FieldReader)(s.correctAnswerId, inPlace),
@@ -370,6 +369,7 @@ export const preparedReaders: PreparedReaderTable = {
             failedSessionAttempt: (f[++i] as FieldReader)(s.failedSessionAttempt, inPlace),
             answeredQuestionCount: (f[++i] as FieldReader)(s.answeredQuestionCount, inPlace),
             multiplierCountdown: (f[++i] as FieldReader)(s.multiplierCountdown, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -378,14 +378,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   InitialLessonResponseWithTermsAndExtras: [
     'id,dateCreated,lessonTitle,lessonText,idxOfLessonInTopic,topicId,topicName,lessonPages,readingTimeInSecs,extraInformationList,terms',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
             lessonTitle: (f[++i] as FieldReader)(s.lessonTitle, inPlace),
@@ -397,6 +396,7 @@ export const preparedReaders: PreparedReaderTable = {
             readingTimeInSecs: (f[++i] as FieldReader)(s.readingTimeInSecs, inPlace),
             extraInformationList: (f[++i] as FieldReader)(s.extraInformationList, inPlace),
             terms: (f[++i] as FieldReader)(s.terms, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -405,16 +405,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   JYVEvent: [
     'eventName,eventPayload',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             eventName: (f[i] as FieldReader)(s.eventName, inPlace),
             eventPayload: (f[++i] as FieldReader)(s.eventPayload, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -423,14 +423,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   JYVOnboarding: [
     'occupation,fieldOfOccupation,howDoYouKnowUs,country,dailyLearningTime,goalOfLearningWithTavlo,onboardingTimeInSeconds',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             occupation: (f[i] as FieldReader)(s.occupation, inPlace),
             fieldOfOccupation: (f[++i] as FieldReader)(s.fieldOfOccupation, inPlace),
             howDoYouKnowUs: (f[++i] as FieldReader)(s.howDoYouKnowUs, inPlace),
@@ -438,6 +437,7 @@ export const preparedReaders: PreparedReaderTable = {
             dailyLearningTime: (f[++i] as FieldReader)(s.dailyLearningTime, inPlace),
             goalOfLearningWithTavlo: (f[++i] as FieldReader)(s.goalOfLearningWithTavlo, inPlace),
             onboardingTimeInSeconds: (f[++i] as FieldReader)(s.onboardingTimeInSeconds, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -446,17 +446,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   LightResponseDocument: [
     'id,name,coverImageUrl',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -465,20 +465,20 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   LightResponseTopic: [
     'id,name,keywords,projectId,documentId,pages',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             keywords: (f[++i] as FieldReader)(s.keywords, inPlace),
             projectId: (f[++i] as FieldReader)(s.projectId, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
             pages: (f[++i] as FieldReader)(s.pages, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -487,15 +487,15 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ReadInitialLessonPayload: [
     'initialLessonId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             initialLessonId: (f[i] as FieldReader)(s.initialLessonId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -504,13 +504,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ReportedQuestionResponse: [
     'message',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, message: (f[i] as FieldReader)(s.message, inPlace) };
+          return { message: (f[i] as FieldReader)(s.message, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -518,14 +518,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseActivityHistory: [
     'id,activityType,extraInfo,workspaceId,userData,imageUrl,dateCreated',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             activityType: (f[++i] as FieldReader)(s.activityType, inPlace),
             extraInfo: (f[++i] as FieldReader)(s.extraInfo, inPlace),
@@ -533,6 +532,7 @@ export const preparedReaders: PreparedReaderTable = {
             userData: (f[++i] as FieldReader)(s.userData, inPlace),
             imageUrl: (f[++i] as FieldReader)(s.imageUrl, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -541,16 +541,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseActivityHistoryPage: [
     'activityHistoryList,hasMore',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             activityHistoryList: (f[i] as FieldReader)(s.activityHistoryList, inPlace),
             hasMore: (f[++i] as FieldReader)(s.hasMore, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -559,16 +559,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseBomb: [
     'possibleAnswers,multipartAnswerOptions',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             possibleAnswers: (f[i] as FieldReader)(s.possibleAnswers, inPlace),
             multipartAnswerOptions: (f[++i] as FieldReader)(s.multipartAnswerOptions, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -577,14 +577,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseChallengeSession: [
     'id,topicId,durationInSeconds,userSessionLength,documentFinished,topicFinished,newStreakAchieved,streakNumber,totalScore,topicCoverage',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             topicId: (f[++i] as FieldReader)(s.topicId, inPlace),
             durationInSeconds: (f[++i] as FieldReader)(s.durationInSeconds, inPlace),
@@ -595,6 +594,7 @@ export const preparedReaders: PreparedReaderTable = {
             streakNumber: (f[++i] as FieldReader)(s.streakNumber, inPlace),
             totalScore: (f[++i] as FieldReader)(s.totalScore, inPlace),
             topicCoverage: (f[++i] as FieldReader)(s.topicCoverage, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -603,18 +603,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseCreateChallengeSession: [
     'id,topicId,durationInSeconds,userSessionLength',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             topicId: (f[++i] as FieldReader)(s.topicId, inPlace),
             durationInSeconds: (f[++i] as FieldReader)(s.durationInSeconds, inPlace),
             userSessionLength: (f[++i] as FieldReader)(s.userSessionLength, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -623,14 +623,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseDocument: [
     'id,name,coverImageUrl,projectId,documentUrl,dateLastOpen,dateCreated,favourite,userId,documentDetails',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
@@ -641,6 +640,7 @@ export const preparedReaders: PreparedReaderTable = {
             favourite: (f[++i] as FieldReader)(s.favourite, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             documentDetails: (f[++i] as FieldReader)(s.documentDetails, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -649,14 +649,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseDocumentDetails: [
     'id,dateStartedProcessing,dateFinishedProcessing,numberOfPages,documentHealthLevel,processingStatus,errorMessage,documentId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             dateStartedProcessing: (f[++i] as FieldReader)(s.dateStartedProcessing, inPlace),
             dateFinishedProcessing: (f[++i] as FieldReader)(s.dateFinishedProcessing, inPlace),
@@ -665,6 +664,7 @@ export const preparedReaders: PreparedReaderTable = {
             processingStatus: (f[++i] as FieldReader)(s.processingStatus, inPlace),
             errorMessage: (f[++i] as FieldReader)(s.errorMessage, inPlace),
             documentId: (f[++i] as FieldReader)(s.documentId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -673,16 +673,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseExplanation: [
     'explanation',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return {
-            __proto__: prototype,
-            explanation: (f[i] as FieldReader)(s.explanation, inPlace),
-          };
+          return { explanation: (f[i] as FieldReader)(s.explanation, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -690,13 +687,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseHint: [
     'hint',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, hint: (f[i] as FieldReader)(s.hint, inPlace) };
+          return { hint: (f[i] as FieldReader)(s.hint, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -704,16 +701,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponsePeek: [
     'correctAnswerId,correctMultipartAnswer',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             correctAnswerId: (f[i] as FieldReader)(s.correctAnswerId, inPlace),
             correctMultipartAnswer: (f[++i] as FieldReader)(s.correctMultipartAnswer, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -722,16 +719,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponsePossibleAnswer: [
     'id,answerText',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             answerText: (f[++i] as FieldReader)(s.answerText, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -740,14 +737,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseTopic: [
     'id,name,keywords,projectId,documentId,pages,scoreOfUser,userCoverage,projectColorTag,projectIcon,usersPlayed,sourceDocuments,workspaceId,completeUntil',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             keywords: (f[++i] as FieldReader)(s.keywords, inPlace),
@@ -762,6 +758,7 @@ export const preparedReaders: PreparedReaderTable = {
             sourceDocuments: (f[++i] as FieldReader)(s.sourceDocuments, inPlace),
             workspaceId: (f[++i] as FieldReader)(s.workspaceId, inPlace),
             completeUntil: (f[++i] as FieldReader)(s.completeUntil, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -770,17 +767,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ResponseUserStats: [
     'totalScores,streak,engagedTopics',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             totalScores: (f[i] as FieldReader)(s.totalScores, inPlace),
             streak: (f[++i] as FieldReader)(s.streak, inPlace),
             engagedTopics: (f[++i] as FieldReader)(s.engagedTopics, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -789,14 +786,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortDocumentElement: [
     'id,name,dateCreated,coverImageUrl,authors,users,numberOfTopics,sessionLanguageForDocument',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             dateCreated: (f[++i] as FieldReader)(s.dateCreated, inPlace),
@@ -808,6 +804,7 @@ export const preparedReaders: PreparedReaderTable = {
               s.sessionLanguageForDocument,
               inPlace,
             ),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -816,14 +813,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortProjectElement: [
     'id,elementType,name,favourite,dateCreated,projectId,userId,coverImageUrl,authors',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             elementType: (f[++i] as FieldReader)(s.elementType, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
@@ -833,6 +829,7 @@ export const preparedReaders: PreparedReaderTable = {
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
             coverImageUrl: (f[++i] as FieldReader)(s.coverImageUrl, inPlace),
             authors: (f[++i] as FieldReader)(s.authors, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -841,14 +838,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   ShortWorkspaceResponse: [
     'id,name,adminId,imageUrl,myRole,numOfUsers,numOfProjects',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
@@ -856,6 +852,7 @@ export const preparedReaders: PreparedReaderTable = {
             myRole: (f[++i] as FieldReader)(s.myRole, inPlace),
             numOfUsers: (f[++i] as FieldReader)(s.numOfUsers, inPlace),
             numOfProjects: (f[++i] as FieldReader)(s.numOfProjects, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -864,13 +861,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateDocument: [
     'name',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return { __proto__: prototype, name: (f[i] as FieldReader)(s.name, inPlace) };
+          return { name: (f[i] as FieldReader)(s.name, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -878,14 +875,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateFirebaseUserData: [
     'uid,dateOfOnboarding,displayName,firstName,lastName,provider,occupation,fieldOfOccupation,email,mobileOnboardingDone,dailyLearningTime',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             uid: (f[i] as FieldReader)(s.uid, inPlace),
             dateOfOnboarding: (f[++i] as FieldReader)(s.dateOfOnboarding, inPlace),
             displayName: (f[++i] as FieldReader)(s.displayName, inPlace),
@@ -897,6 +893,7 @@ export const preparedReaders: PreparedReaderTable = {
             email: (f[++i] as FieldReader)(s.email, inPlace),
             mobileOnboardingDone: (f[++i] as FieldReader)(s.mobileOnboardingDone, inPlace),
             dailyLearningTime: (f[++i] as FieldReader)(s.dailyLearningTime, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -905,17 +902,17 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UpdateProject: [
     'name,colorTag,projectIcon',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             name: (f[i] as FieldReader)(s.name, inPlace),
             colorTag: (f[++i] as FieldReader)(s.colorTag, inPlace),
             projectIcon: (f[++i] as FieldReader)(s.projectIcon, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -924,16 +921,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UseConsumablePayload: [
     'sessionId,questionId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             sessionId: (f[i] as FieldReader)(s.sessionId, inPlace),
             questionId: (f[++i] as FieldReader)(s.questionId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -942,16 +939,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserChallengeCompletionOnDay: [
     'date,completed',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             date: (f[i] as FieldReader)(s.date, inPlace),
             completed: (f[++i] as FieldReader)(s.completed, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -960,16 +957,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserPreferencePayload: [
     'dailyChallengeReminder,documentUploadFinished',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             dailyChallengeReminder: (f[i] as FieldReader)(s.dailyChallengeReminder, inPlace),
             documentUploadFinished: (f[++i] as FieldReader)(s.documentUploadFinished, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -978,16 +975,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserPreferenceResponse: [
     'dailyChallengeReminder,documentUploadFinished',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             dailyChallengeReminder: (f[i] as FieldReader)(s.dailyChallengeReminder, inPlace),
             documentUploadFinished: (f[++i] as FieldReader)(s.documentUploadFinished, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -996,18 +993,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserScoreInWorkspaceResponse: [
     'userId,nickName,photoUrl,scoreInWorkspace',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             userId: (f[i] as FieldReader)(s.userId, inPlace),
             nickName: (f[++i] as FieldReader)(s.nickName, inPlace),
             photoUrl: (f[++i] as FieldReader)(s.photoUrl, inPlace),
             scoreInWorkspace: (f[++i] as FieldReader)(s.scoreInWorkspace, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1016,18 +1013,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   UserStreakResponse: [
     'userId,nickName,photoUrl,streak',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             userId: (f[i] as FieldReader)(s.userId, inPlace),
             nickName: (f[++i] as FieldReader)(s.nickName, inPlace),
             photoUrl: (f[++i] as FieldReader)(s.photoUrl, inPlace),
             streak: (f[++i] as FieldReader)(s.streak, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1036,16 +1033,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceAssignAdminPayload: [
     'workspaceId,newAdminId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
             newAdminId: (f[++i] as FieldReader)(s.newAdminId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1054,15 +1051,15 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceInviteAcceptPayload: [
     'encodedWorkspaceId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             encodedWorkspaceId: (f[i] as FieldReader)(s.encodedWorkspaceId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1071,16 +1068,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceQuitPayload: [
     'workspaceId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return {
-            __proto__: prototype,
-            workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
-          };
+          return { workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }
@@ -1088,16 +1082,16 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceRemoveUserPayload: [
     'workspaceId,userId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
             userId: (f[++i] as FieldReader)(s.userId, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1106,18 +1100,18 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceResponse: [
     'id,name,adminId,imageUrl',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
           return {
-            __proto__: prototype,
             id: (f[i] as FieldReader)(s.id, inPlace),
             name: (f[++i] as FieldReader)(s.name, inPlace),
             adminId: (f[++i] as FieldReader)(s.adminId, inPlace),
             imageUrl: (f[++i] as FieldReader)(s.imageUrl, inPlace),
+            [tagKey]: tag,
           };
         } catch (error) {
           throw failedAt(error, i);
@@ -1126,16 +1120,13 @@ export const preparedReaders: PreparedReaderTable = {
   ],
   WorkspaceSharePayload: [
     'workspaceId',
-    (f, { prototype, isObject, notObject, failedAt }) =>
+    (f, { tagKey, tag, isObject, notObject, failedAt }) =>
       (json, inPlace) => {
         if (!isObject(json)) throw notObject(json);
         const s = json as Record<string, unknown>;
         let i = 0;
         try {
-          return {
-            __proto__: prototype,
-            workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace),
-          };
+          return { workspaceId: (f[i] as FieldReader)(s.workspaceId, inPlace), [tagKey]: tag };
         } catch (error) {
           throw failedAt(error, i);
         }

@@ -137,9 +137,8 @@ describe('written-out readers', () => {
   it.each(samples)('%s: read %s as the generic reader does, key for key', (model, _, json) => {
     const record = model.fromJson(json) as unknown as Record<string, unknown>;
     const generic = byTable(model).fromJson(json) as unknown as Record<string, unknown>;
-    expect(Reflect.ownKeys(record)).toEqual(Object.keys(model.fields));
-    expect(Reflect.ownKeys(record)).toEqual(Reflect.ownKeys(generic));
-    expect(Object.getPrototypeOf(record)).toBe(Object.getPrototypeOf(model.fromJson(json)));
+    expect(Object.keys(record)).toEqual(Object.keys(model.fields));
+    expect(Object.keys(record)).toEqual(Object.keys(generic));
     for (const key of Object.keys(model.fields))
       expect([key, record[key]]).toEqual([key, generic[key]]);
     expect(model.is(record)).toBe(true);

@@ -5,8 +5,9 @@ export type RecordReader = (json: unknown, inPlace: boolean) => Record<string | 
 
 /** What a prepared reader is given besides its field readers. */
 export interface PreparedReaderKit {
-  /** The prototype of the model's records, which holds their model tag. */
-  readonly prototype: object;
+  /** The key and value of the model tag every record carries after its fields. */
+  readonly tagKey: symbol;
+  readonly tag: unknown;
   /** True for a JSON object (not an array, not null). */
   readonly isObject: (json: unknown) => boolean;
   /** The failure for a value that is not a JSON object. */
