@@ -109,7 +109,7 @@ function samplesOf(timings: Timings, name: string): readonly number[] {
  * spell of the machine slows both and cancels out of the round's ratio, where a ratio of the
  * two medians would take each median from different rounds.
  */
-export function pairedRatio(
+function pairedRatio(
   timings: Timings,
   over: string,
   under: string,

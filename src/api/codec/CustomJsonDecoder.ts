@@ -44,50 +44,37 @@ export class $CustomJsonDecoder {
    */
   decodeRecords(values: unknown[], model: AnyModelType, inPlace = false): unknown[] | undefined {
     const records: unknown[] = inPlace ? values : new Array<unknown>(values.length);
+    let reader: JsonReader | undefined;
+    // The model's own reader gives nothing but records of the model; another may not.
+    let checksRecords = true;
     let count = 0;
-    if (inPlace) {
-      // Values fresh from JSON.parse are never records already, and the model's own reader
-      // gives nothing but records of the model.
-      let reader: JsonReader | undefined;
-      let own = false;
-      for (let i = 0; i < values.length; i++) {
-        const value = values[i];
-        if (value === null) continue;
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (value === null) continue;
+      let record: unknown = value;
+      // Values fresh from JSON.parse are never records already.
+      if (inPlace || !model.is(value)) {
         if (!isJsonObject(value)) return undefined;
         if (reader === undefined) {
-          reader = this._inPlaceReaderOf(model);
-          own = reader === (model as Partial<OwnReaders>).readOwned;
+          reader = this._inPlaceReaderOf(model, inPlace);
+          checksRecords = reader !== (model as Partial<OwnReaders>).readOwned;
         }
-        const record = reader(value);
-        if (!own && !model.is(record)) return undefined;
-        records[count++] = record;
+        record = reader(value);
+        if (checksRecords && !model.is(record)) return undefined;
       }
-    } else {
-      let reader: JsonReader | undefined;
-      for (let i = 0; i < values.length; i++) {
-        const value = values[i];
-        if (value === null) continue;
-        let record: unknown = value;
-        if (!model.is(value)) {
-          if (!isJsonObject(value)) return undefined;
-          reader ??= this._readerOf(model);
-          record = reader(value);
-          if (!model.is(record)) return undefined;
-        }
-        records[count++] = record;
-      }
+      records[count++] = record;
     }
     records.length = count;
     return records;
   }
 
   /**
-   * The reader of `model` for values decoded for this reading alone: the model's own in-place
-   * reader when the registered one is the model's own (any other reader is given the value as
-   * it is).
+   * The registered reader of `model`; reading in place, the model's own in-place reader when the
+   * registered one is the model's own (any other reader is given the value as it is).
    */
-  private _inPlaceReaderOf(model: AnyModelType): JsonReader {
+  private _inPlaceReaderOf(model: AnyModelType, inPlace: boolean): JsonReader {
     const reader = this._readerOf(model);
+    if (!inPlace) return reader;
     const own = model as Partial<OwnReaders>;
     return reader === own.fromJsonFactory && own.readOwned !== undefined ? own.readOwned : reader;
   }
